@@ -1,0 +1,73 @@
+import { IonApp } from "@ionic/react";
+import type i18next from "i18next";
+import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { I18nextProvider } from "react-i18next";
+import { appLinks } from "../platform/app_links";
+import type { DocumentStore } from "../platform/document_store";
+import type { SharedClient } from "../services/http";
+import { AppObjectsProvider, createAppObjects } from "./app_objects";
+import { AppRouter } from "./app_router";
+import { DisconnectionBanner } from "./disconnection_banner";
+import { initUniLinks } from "./links";
+import { OverlayHost } from "./overlay_host";
+import { installScaleCssVars } from "./scale";
+import { installTestHooks } from "./test_hooks";
+
+const CONTROLS =
+  "input, textarea, select, button, a, label, [contenteditable], [role=button], ion-input, ion-textarea, ion-searchbar, ion-button, ion-select, ion-toggle, ion-checkbox";
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function unfocusOnEmptyTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest(CONTROLS)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
+
+export interface MyAppProps {
+  httpClient: SharedClient;
+  token: string | null;
+  documentStore: DocumentStore;
+  catalogue: typeof i18next;
+}
+
+export function MyApp({ httpClient, token, documentStore, catalogue }: MyAppProps) {
+  const [objects] = useState(() => createAppObjects(httpClient, documentStore, token));
+  useEffect(() => installTestHooks(objects), [objects]);
+  const column = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (column.current) return installScaleCssVars(column.current);
+  }, []);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    void initUniLinks(appLinks(), httpClient).then((s) => {
+      if (cancelled) s();
+      else stop = s;
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }, [httpClient]);
+
+  return (
+    <I18nextProvider i18n={catalogue}>
+      <AppObjectsProvider objects={objects}>
+        <div className="app-background" onClick={unfocusOnEmptyTap}>
+          <div className="app-column" ref={column}>
+            <div className="app-area">
+              <IonApp>
+                <AppRouter />
+                <OverlayHost />
+              </IonApp>
+            </div>
+            <DisconnectionBanner />
+          </div>
+        </div>
+      </AppObjectsProvider>
+    </I18nextProvider>
+  );
+}

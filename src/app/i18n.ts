@@ -1,0 +1,58 @@
+import i18next from "i18next";
+import { initReactI18next } from "react-i18next";
+import type { Locale, TranslatePreferences } from "./translate_preferences";
+
+export const supportedLanguages = ["tr", "en"] as const;
+export type Language = (typeof supportedLanguages)[number];
+
+export function isLanguage(value: unknown): value is Language {
+  return value === "tr" || value === "en";
+}
+
+export type CatalogueLoader = (language: Language) => Promise<Record<string, unknown>>;
+
+/** Reads "assets/i18n/<code>.json" from the app's public files. */
+export const assetCatalogueLoader: CatalogueLoader = async (language) => {
+  const response = await fetch(`${import.meta.env.BASE_URL}assets/i18n/${language}.json`);
+  if (!response.ok) throw new Error(`Translation file for "${language}" answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+};
+
+export interface CatalogueOptions {
+  fallbackLanguage: Language;
+  deviceLanguage: string;
+  preferences: TranslatePreferences;
+  load?: CatalogueLoader;
+}
+
+/**
+ * Creates the translation catalogue: the stored locale when there is one, else the device's
+ * when it is supported, else the fallback. Later changes of locale are stored; the start
+ * locale is not.
+ */
+export async function createCatalogue(options: CatalogueOptions): Promise<typeof i18next> {
+  const load = options.load ?? assetCatalogueLoader;
+  const [tr, en] = await Promise.all(supportedLanguages.map((l) => load(l)));
+  let stored: Locale | null = null;
+  try {
+    stored = await options.preferences.getPreferredLocale();
+  } catch {
+    stored = null;
+  }
+  const start = [stored?.languageCode, options.deviceLanguage].find(isLanguage) ?? options.fallbackLanguage;
+  const instance = i18next.isInitialized ? i18next.cloneInstance() : i18next;
+  await instance.use(initReactI18next).init({
+    lng: start,
+    fallbackLng: options.fallbackLanguage,
+    supportedLngs: [...supportedLanguages],
+    resources: { tr: { translation: tr }, en: { translation: en } },
+    keySeparator: ".",
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    showSupportNotice: false,
+  });
+  instance.on("languageChanged", (language) => {
+    void options.preferences.savePreferredLocale({ languageCode: language }).catch(() => undefined);
+  });
+  return instance;
+}

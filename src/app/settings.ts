@@ -1,0 +1,20 @@
+// Settings of the build. Each comes from an environment variable with a default that points at
+// the local stand-in backend started by `npm start`.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+const standIn = "http://localhost:8787";
+
+export const apiRoot = setting("VITE_API_ROOT", `${standIn}/v1/`);
+export const socketServerRoot = setting("VITE_SOCKET_SERVER_ROOT", standIn);
+export const applicationIdentifier = setting("VITE_APPLICATION_IDENTIFIER", "5f2d8c1a9b3e4d7f6a0c1b2e");
+export const imageServiceRoot = setting("VITE_IMAGE_SERVICE_ROOT", `${standIn}/img/`);
+export const defaultImageAddress = setting("VITE_DEFAULT_IMAGE_ADDRESS", `${standIn}/files/default.png`);
+export const registrationSiteRoot = setting("VITE_REGISTRATION_SITE_ROOT", `${standIn}/register`);
+export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "localhost:8787");
+/** Dev and test builds expose hooks that browser tests drive (app links, push, probe). */
+export const testHooksEnabled = env.DEV || env.MODE === "test" || env.VITE_TEST_HOOKS === "1";

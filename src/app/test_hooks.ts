@@ -1,0 +1,18 @@
+import type { AppObjects } from "./app_objects";
+import { service } from "./navigator";
+import { testHooksEnabled } from "./settings";
+
+declare global {
+  interface Window {
+    __app?: { objects: AppObjects; service: typeof service };
+  }
+}
+
+/** Dev and test builds let browser tests reach the navigator and the app-wide objects. */
+export function installTestHooks(objects: AppObjects): () => void {
+  if (!testHooksEnabled) return () => {};
+  window.__app = { objects, service };
+  return () => {
+    delete window.__app;
+  };
+}

@@ -1,0 +1,58 @@
+import { setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./styles/fonts.css";
+import "./styles/app.css";
+import { createCatalogue } from "./app/i18n";
+import { MyApp } from "./app/MyApp";
+import { startUp } from "./app/startup";
+import { TranslatePreferences } from "./app/translate_preferences";
+import { initAuthServices } from "./platform/auth_init";
+import { deviceLanguageCode } from "./platform/device";
+import { documentsDirectory, openDocumentStore } from "./platform/document_store";
+import { lockPortrait } from "./platform/orientation";
+import { preferences } from "./platform/preferences";
+
+setupIonicReact({ mode: "md" });
+
+const root = createRoot(document.getElementById("root")!);
+
+async function main(): Promise<void> {
+  const prefs = preferences();
+  const device = await deviceLanguageCode();
+  let catalogue!: Awaited<ReturnType<typeof createCatalogue>>;
+  const started = await startUp({
+    prefs,
+    lockPortrait,
+    initAuthServices,
+    deviceLanguageCode: async () => device,
+    documentsDirectory,
+    openDocumentStore,
+    createCatalogue: async (fallback) => {
+      catalogue = await createCatalogue({
+        fallbackLanguage: fallback,
+        deviceLanguage: device,
+        preferences: new TranslatePreferences(prefs),
+      });
+    },
+  });
+  root.render(
+    <MyApp
+      httpClient={started.client}
+      token={started.token}
+      documentStore={started.documentStore}
+      catalogue={catalogue}
+    />,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error("start-up failed", error);
+  const message = navigator.language.toLowerCase().startsWith("tr")
+    ? "Uygulama başlatılamadı. Lütfen uygulamayı yeniden açın."
+    : "The app could not start. Please open it again.";
+  root.render(<p className="startup-failed">{message}</p>);
+});

@@ -1,0 +1,53 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+
+// Ionic's packages declare no side-effect-free modules, so every component module they import
+// would be kept. Their component modules only define classes and register a custom element when
+// `defineCustomElement` is called by a component in use, which makes them safe to drop when unused.
+const SIDE_EFFECT_FREE =
+  /node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|@ionic\/react-router\/dist|ionicons\/components|@stencil\/react-output-target\/dist)\/.*\.js$/;
+
+// A few of @ionic/react's top-level component factories lack the pure annotation its others carry.
+const UNANNOTATED_FACTORY =
+  /^(const \w+ = )(?!\/\*@__PURE__\*\/)((?:createForwardRef|createReactComponent|createRoutingComponent|createInlineOverlayComponent|createControllerComponent|createOverlayComponent|React\.memo|React\.forwardRef|forwardRef|withIonLifeCycle)\()/gm;
+
+const REACT_CLASS_BASE = /extends React\.(Pure)?Component\b/;
+
+function ionicTreeShaking(): Plugin {
+  return {
+    name: "ionic-tree-shaking",
+    apply: "build",
+    transform(code, id) {
+      if (!SIDE_EFFECT_FREE.test(id)) return null;
+      let out = code;
+      if (id.includes("@ionic/react/dist/")) out = out.replace(UNANNOTATED_FACTORY, "$1/*@__PURE__*/ $2");
+      // `extends React.Component` reads a property, which the bundler must assume has effects;
+      // a named import of the same class lets unused component classes go.
+      if (/@ionic\/react(-router)?\/dist\//.test(id) && REACT_CLASS_BASE.test(out)) {
+        out = `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from "react";\n${out
+          .replace(/extends React\.Component\b/g, "extends __ReactComponent")
+          .replace(/extends React\.PureComponent\b/g, "extends __ReactPureComponent")}`;
+      }
+      return { code: out, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), ionicTreeShaking()],
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1", port: 4173 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+  },
+  test: {
+    environment: "jsdom",
+    setupFiles: ["./src/test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "dev-backend/**/*.test.ts"],
+    testTimeout: 15000,
+  },
+});
