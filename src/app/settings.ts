@@ -7,7 +7,7 @@ function setting(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-const standIn = "http://localhost:8787";
+const standIn = "http://127.0.0.1:8787";
 
 export const apiRoot = setting("VITE_API_ROOT", `${standIn}/v1/`);
 export const socketServerRoot = setting("VITE_SOCKET_SERVER_ROOT", standIn);
@@ -15,6 +15,6 @@ export const applicationIdentifier = setting("VITE_APPLICATION_IDENTIFIER", "5f2
 export const imageServiceRoot = setting("VITE_IMAGE_SERVICE_ROOT", `${standIn}/img/`);
 export const defaultImageAddress = setting("VITE_DEFAULT_IMAGE_ADDRESS", `${standIn}/files/default.png`);
 export const registrationSiteRoot = setting("VITE_REGISTRATION_SITE_ROOT", `${standIn}/register`);
-export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "localhost:8787");
+export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "127.0.0.1:8787");
 /** Dev and test builds expose hooks that browser tests drive (app links, push, probe). */
 export const testHooksEnabled = env.DEV || env.MODE === "test" || env.VITE_TEST_HOOKS === "1";

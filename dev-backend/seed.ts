@@ -1,0 +1,49 @@
+// The stand-in's data set. `createSeed` returns a fresh copy every time, so a reset (or a new
+// server) never sees changes made by earlier requests. Endpoint modules read and change it through
+// `state.data`; new record kinds get a field here and their rows in `createSeed`.
+
+export type Language = "tr" | "en";
+
+/** A text in every language the backend answers in. */
+export type Localized = Record<Language, string>;
+
+export interface SeedUser {
+  id: string;
+}
+
+export interface ConfirmationOutcome {
+  /** The message for a successful confirmation. */
+  message: Localized;
+}
+
+export interface SeedData {
+  application: { id: string };
+  users: SeedUser[];
+  /** Sign-in token -> user id. A token that is not listed signs nobody in. */
+  tokens: Record<string, string>;
+  confirmation: {
+    /** Confirmation key (the last part of an e-mailed link) -> outcome. */
+    keys: Record<string, ConfirmationOutcome>;
+    /** The message for an unknown, missing or expired key. */
+    invalidMessage: Localized;
+  };
+}
+
+export function createSeed(): SeedData {
+  return {
+    application: { id: "5f2d8c1a9b3e4d7f6a0c1b2e" },
+    users: [],
+    tokens: {},
+    confirmation: {
+      keys: {
+        "demo-confirm-ok": {
+          message: { tr: "E-posta adresiniz onaylandı.", en: "Your e-mail address has been confirmed." },
+        },
+      },
+      invalidMessage: {
+        tr: "Onay bağlantısı geçersiz veya süresi dolmuş.",
+        en: "The confirmation link is invalid or has expired.",
+      },
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyReply } from "fastify";
+import type { Server } from "socket.io";
+import { parseFault } from "./faults.ts";
+import { queryValue } from "./http.ts";
+import { emitToChannel, joinedRooms, socketToken } from "./realtime.ts";
+import { normalizePath, type StandInState } from "./state.ts";
+
+/** Test-only controls under /__test/. Registered only in dev and test mode. */
+export function registerTestControls(app: FastifyInstance, state: StandInState, io: Server): void {
+  const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+  app.post("/__test/reset", async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  // ?path= (any letter case, with or without "/v1/") and ?method= narrow the list.
+  app.get("/__test/log", async (request) => {
+    const path = queryValue(request, "path");
+    const method = queryValue(request, "method")?.toUpperCase();
+    const wanted = path === undefined ? null : normalizePath(path);
+    return state.requestLog.filter(
+      (entry) =>
+        (wanted === null || normalizePath(entry.path) === wanted) &&
+        (method === undefined || entry.method === method),
+    );
+  });
+
+  app.get("/__test/socket-log", async () => state.socketLog);
+
+  // The connected sockets, their tokens and the rooms they have joined.
+  app.get("/__test/sockets", async () =>
+    [...io.sockets.sockets.values()].map((socket) => ({
+      id: socket.id,
+      token: socketToken(socket),
+      rooms: joinedRooms(socket),
+    })),
+  );
+
+  // {channel, suffix, data} sends {"data": data}; {channel, suffix, payload} sends payload as it is.
+  app.post("/__test/emit", async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { channel, suffix } = body;
+    if (typeof channel !== "string" || channel === "")
+      return bad(reply, '"channel" must be a non-empty text');
+    if (typeof suffix !== "string" || suffix === "") return bad(reply, '"suffix" must be a non-empty text');
+    const hasPayload = Object.hasOwn(body, "payload");
+    if (hasPayload === Object.hasOwn(body, "data"))
+      return bad(reply, 'give exactly one of "data" and "payload"');
+    const payload = hasPayload ? body.payload : { data: body.data };
+    return { sockets: emitToChannel(io, channel, suffix, payload) };
+  });
+
+  app.post("/__test/fault", async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === "string") return bad(reply, fault);
+    state.faults.push(fault);
+    return { faults: state.faults };
+  });
+
+  app.post("/__test/faults/clear", async () => {
+    state.faults = [];
+    return { faults: state.faults };
+  });
+
+  // Drops every connection at the transport level, as a network fault would. (A Socket.IO
+  // "disconnect" packet would tell 2.x clients not to reconnect.)
+  app.post("/__test/socket/disconnect-all", async () => {
+    const connections = [...io.sockets.sockets.values()].map((socket) => socket.conn);
+    for (const connection of connections) connection.close();
+    return { disconnected: connections.length };
+  });
+}
