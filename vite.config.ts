@@ -14,6 +14,22 @@ const UNANNOTATED_FACTORY =
 
 const REACT_CLASS_BASE = /extends React\.(Pure)?Component\b/;
 
+// Routing components (IonButton, IonItem, ...) register only their own element. Unshaken, every
+// other wrapper registers its element while the module loads, which is how the elements they
+// render inside (such as ion-ripple-effect) come to be defined. Once unused wrappers are dropped,
+// each routing component has to register its dependencies through the core component's definer.
+const ROUTING_COMPONENT = /createRoutingComponent\('(ion-[a-z-]+)', (\w+\$\d*)\)/g;
+
+function defineRoutingDependencies(code: string): string {
+  const imports: string[] = [];
+  const out = code.replace(ROUTING_COMPONENT, (_m, tag: string, element: string) => {
+    const definer = `__define_${tag.replace(/-/g, "_")}`;
+    imports.push(`import { defineCustomElement as ${definer} } from "@ionic/core/components/${tag}.js";`);
+    return `((define) => (define(), createRoutingComponent('${tag}', ${element})))(${definer})`;
+  });
+  return imports.length === 0 ? code : `${imports.join("\n")}\n${out}`;
+}
+
 function ionicTreeShaking(): Plugin {
   return {
     name: "ionic-tree-shaking",
@@ -21,7 +37,9 @@ function ionicTreeShaking(): Plugin {
     transform(code, id) {
       if (!SIDE_EFFECT_FREE.test(id)) return null;
       let out = code;
-      if (id.includes("@ionic/react/dist/")) out = out.replace(UNANNOTATED_FACTORY, "$1/*@__PURE__*/ $2");
+      if (id.includes("@ionic/react/dist/")) {
+        out = defineRoutingDependencies(out).replace(UNANNOTATED_FACTORY, "$1/*@__PURE__*/ $2");
+      }
       // `extends React.Component` reads a property, which the bundler must assume has effects;
       // a named import of the same class lets unused component classes go.
       if (/@ionic\/react(-router)?\/dist\//.test(id) && REACT_CLASS_BASE.test(out)) {

@@ -6,8 +6,9 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./styles/fonts.css";
 import "./styles/app.css";
-import { createCatalogue } from "./app/i18n";
+import { createCatalogue, prefetchCatalogues } from "./app/i18n";
 import { MyApp } from "./app/MyApp";
+import { routeTable } from "./app/routes";
 import { startUp } from "./app/startup";
 import { TranslatePreferences } from "./app/translate_preferences";
 import { initAuthServices } from "./platform/auth_init";
@@ -17,6 +18,10 @@ import { lockPortrait } from "./platform/orientation";
 import { preferences } from "./platform/preferences";
 
 setupIonicReact({ mode: "md" });
+
+// Fetch what the first screen needs while start-up runs: the texts and the page for this address.
+prefetchCatalogues();
+void routeTable.find((r) => r.path === location.pathname)?.load();
 
 const root = createRoot(document.getElementById("root")!);
 

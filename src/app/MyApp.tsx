@@ -1,6 +1,6 @@
 import { IonApp } from "@ionic/react";
 import type i18next from "i18next";
-import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { appLinks } from "../platform/app_links";
 import type { DocumentStore } from "../platform/document_store";
@@ -12,17 +12,7 @@ import { initUniLinks } from "./links";
 import { OverlayHost } from "./overlay_host";
 import { installScaleCssVars } from "./scale";
 import { installTestHooks } from "./test_hooks";
-
-const CONTROLS =
-  "input, textarea, select, button, a, label, [contenteditable], [role=button], ion-input, ion-textarea, ion-searchbar, ion-button, ion-select, ion-toggle, ion-checkbox";
-
-/** A tap that no control takes closes the on-screen keyboard. */
-function unfocusOnEmptyTap(event: MouseEvent): void {
-  const target = event.target as Element | null;
-  if (target?.closest(CONTROLS)) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur();
-}
+import { unfocusOnEmptyTap } from "./unfocus";
 
 export interface MyAppProps {
   httpClient: SharedClient;

@@ -11,12 +11,26 @@ export function isLanguage(value: unknown): value is Language {
 
 export type CatalogueLoader = (language: Language) => Promise<Record<string, unknown>>;
 
-/** Reads "assets/i18n/<code>.json" from the app's public files. */
-export const assetCatalogueLoader: CatalogueLoader = async (language) => {
-  const response = await fetch(`${import.meta.env.BASE_URL}assets/i18n/${language}.json`);
-  if (!response.ok) throw new Error(`Translation file for "${language}" answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
+const requested = new Map<Language, Promise<Record<string, unknown>>>();
+
+/** Reads "assets/i18n/<code>.json" from the app's public files, once per language. */
+export const assetCatalogueLoader: CatalogueLoader = (language) => {
+  let file = requested.get(language);
+  if (!file) {
+    file = fetch(`${import.meta.env.BASE_URL}assets/i18n/${language}.json`).then(async (response) => {
+      if (!response.ok) throw new Error(`Translation file for "${language}" answered ${response.status}`);
+      return (await response.json()) as Record<string, unknown>;
+    });
+    file.catch(() => requested.delete(language));
+    requested.set(language, file);
+  }
+  return file;
 };
+
+/** Starts reading both translation files while the rest of start-up runs. */
+export function prefetchCatalogues(): void {
+  for (const language of supportedLanguages) assetCatalogueLoader(language).catch(() => undefined);
+}
 
 export interface CatalogueOptions {
   fallbackLanguage: Language;

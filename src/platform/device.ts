@@ -1,7 +1,9 @@
+import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 
 /** The device's language code: the primary language subtag in lower case ("tr" for "tr-TR"). */
 export async function deviceLanguageCode(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return primarySubtag(navigator.language);
   try {
     const { value } = await Device.getLanguageCode();
     return primarySubtag(value);

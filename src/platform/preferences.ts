@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
 
 /** Key-value preferences; every value is text. */
@@ -20,6 +21,22 @@ export const capacitorPreferences: PreferenceStore = {
   },
 };
 
+/**
+ * The web form: localStorage under the same "CapacitorStorage." prefix that the plugin's own web
+ * implementation uses, read directly so that start-up does not wait for the plugin to load.
+ */
+export const webPreferences: PreferenceStore = {
+  async get(key) {
+    return localStorage.getItem(`CapacitorStorage.${key}`);
+  },
+  async set(key, value) {
+    localStorage.setItem(`CapacitorStorage.${key}`, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(`CapacitorStorage.${key}`);
+  },
+};
+
 /** In-memory store for tests. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & {
   values: Map<string, string>;
@@ -39,7 +56,7 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   };
 }
 
-let current: PreferenceStore = capacitorPreferences;
+let current: PreferenceStore = Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences;
 
 /** The app-wide preference store. */
 export function preferences(): PreferenceStore {

@@ -1,0 +1,131 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import type { FaultBody, RequestLogEntry, SocketLogEntry } from "../dev-backend/state.ts";
+
+export type { RequestLogEntry, SocketLogEntry };
+export { expect };
+
+/** A fault the stand-in applies to matching requests (any method unless `method` is given). */
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: FaultBody;
+  /** Message of a "hasError" body. */
+  message?: string;
+  /** Keep the request open without an answer. */
+  noAnswer?: boolean;
+  /** Only for this many requests. */
+  times?: number;
+}
+
+/**
+ * The stand-in backend's test controls.
+ *
+ * Every test shares one stand-in (the app's API root is fixed when it is built), and each test
+ * resets it first, which is why the tests run in a single worker. The log still holds every request
+ * since that reset, the app's own start-up requests included: filter it by path (and method) rather
+ * than expecting it to hold only the requests a test is about.
+ */
+export interface Backend {
+  /** For example http://127.0.0.1:40123. */
+  url: string;
+  /** Fresh seed data; empties the logs and the faults. */
+  reset(): Promise<void>;
+  /** Requests received, oldest first; `path` matches regardless of letter case and the "/v1/" prefix. */
+  log(path?: string): Promise<RequestLogEntry[]>;
+  socketLog(): Promise<SocketLogEntry[]>;
+  /** Sends `{data}` as event `suffix` on `channel`; resolves with the number of sockets reached. */
+  emit(channel: string, suffix: string, data: unknown): Promise<number>;
+  fault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+export function backendAt(url: string): Backend {
+  const call = async (method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${url}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`stand-in ${method} ${path} answered ${response.status}: ${text}`);
+    return text === "" ? null : JSON.parse(text);
+  };
+  return {
+    url,
+    reset: async () => {
+      await call("POST", "/__test/reset");
+    },
+    log: async (path) =>
+      (await call(
+        "GET",
+        path === undefined ? "/__test/log" : `/__test/log?path=${encodeURIComponent(path)}`,
+      )) as RequestLogEntry[],
+    socketLog: async () => (await call("GET", "/__test/socket-log")) as SocketLogEntry[],
+    emit: async (channel, suffix, data) =>
+      ((await call("POST", "/__test/emit", { channel, suffix, data })) as { sockets: number }).sockets,
+    fault: async (spec) => {
+      await call("POST", "/__test/fault", spec);
+    },
+    clearFaults: async () => {
+      await call("POST", "/__test/faults/clear");
+    },
+  };
+}
+
+interface PageProblems {
+  pageErrors: string[];
+  consoleErrors: string[];
+}
+
+const problems = new WeakMap<Page, PageProblems>();
+
+function watch(page: Page): void {
+  if (problems.has(page)) return;
+  const seen: PageProblems = { pageErrors: [], consoleErrors: [] };
+  problems.set(page, seen);
+  page.on("pageerror", (error) => seen.pageErrors.push(error.stack ?? String(error)));
+  page.on("console", (message) => {
+    if (message.type() === "error") seen.consoleErrors.push(message.text());
+  });
+}
+
+function problemsOf(page: Page): PageProblems {
+  const seen = problems.get(page);
+  if (!seen) throw new Error("this page is not watched: use the `page` fixture of e2e/fixtures.ts");
+  return seen;
+}
+
+/** No uncaught exception or unhandled rejection in the page so far. */
+export function expectNoPageErrors(page: Page): void {
+  expect(problemsOf(page).pageErrors, "uncaught errors in the page").toEqual([]);
+}
+
+/** No uncaught error and no console.error message so far, except those matching `allowed`. */
+export function expectNoConsoleErrors(page: Page, allowed: RegExp[] = []): void {
+  const { pageErrors, consoleErrors } = problemsOf(page);
+  const unexpected = consoleErrors.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+  expect([...pageErrors, ...unexpected], "errors in the page").toEqual([]);
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  backend: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const url = process.env.E2E_BACKEND_URL;
+      if (!url)
+        throw new Error(
+          "E2E_BACKEND_URL is not set: run the tests through `npm test` or `npx playwright test`",
+        );
+      const backend = backendAt(url);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    watch(page);
+    await use(page);
+  },
+});
