@@ -1,0 +1,25 @@
+import { apiRoot } from "../app/settings";
+import { EventResponse } from "../models/event_model";
+import type { UserStore } from "../store/user_store";
+import { headerSets } from "./headers";
+import { plainRequest } from "./http";
+
+/** The event lists a visitor sees before signing in. */
+export class EventService {
+  /** `root` is the API root the paths are added to; tests point it at a local server. */
+  constructor(private readonly root: string = apiRoot) {}
+
+  /**
+   * The first page of coming events, sent with the public-list headers only ("tr" while the user
+   * store has no language). The status and "hasError" are not examined; a body that is not a JSON
+   * object, or an event that does not read, fails the call.
+   */
+  async getComingEvents(userStore: Pick<UserStore, "language">): Promise<EventResponse> {
+    const { envelope } = await plainRequest({
+      method: "GET",
+      url: `${this.root}Home/ComingEvents?skip=0&take=5`,
+      headers: headerSets.publicLists(userStore.language ?? "tr"),
+    });
+    return EventResponse.fromJson(envelope);
+  }
+}
