@@ -48,6 +48,11 @@ describe("requests", () => {
     await s.getNotifications(true);
     await then(s);
   };
+  /** Runs an operation that reloads the list afterwards, and waits for the reload too. */
+  const reloading = (run: (s: UserStore) => Promise<unknown>) => async (s: UserStore) => {
+    await run(s);
+    await vi.waitFor(() => expect(s.notificationsLoading).toBe(false));
+  };
 
   it.each<[string, (s: UserStore) => Promise<unknown>, "GET" | "POST", string, Pairs, string]>([
     ["getAccount", (s) => s.getAccount(), "POST", "Account/Get", signedIn(), ""],
@@ -67,7 +72,14 @@ describe("requests", () => {
       signedIn(),
       '{"skip":0,"take":10}',
     ],
-    ["readAllNotifications", (s) => s.readAllNotifications(), "POST", "Notification/ReadAll", signedIn(), ""],
+    [
+      "readAllNotifications",
+      reloading((s) => s.readAllNotifications()),
+      "POST",
+      "Notification/ReadAll",
+      signedIn(),
+      "",
+    ],
     [
       "readNotification",
       withList((s) => s.readNotification(1)),
@@ -92,7 +104,7 @@ describe("requests", () => {
       signedIn(),
       '{"id":"notification-01"}',
     ],
-    ["deleteAll", (s) => s.deleteAll(), "POST", "Notification/DeleteAll", signedIn(), '{"id":1}'],
+    ["deleteAll", reloading((s) => s.deleteAll()), "POST", "Notification/DeleteAll", signedIn(), '{"id":1}'],
     [
       "updateContactInfo",
       (s) => s.updateContactInfo("ayse@example.com", "+902121234567", null, "Merhaba"),

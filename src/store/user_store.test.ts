@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { autorun } from "mobx";
+import { autorun, getDebugName, spy } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_TOKEN } from "../../dev-backend/seed_account";
 import { Jobs } from "../models/user_model";
@@ -144,6 +144,22 @@ describe("account", () => {
 
     await expect(store.getUserProfile("user-nobody", DEMO_TOKEN)).rejects.toThrow(RefusedAnswerError);
     expect(await store.getUserProfile("user-elif", DEMO_TOKEN)).toMatchObject({ id: "user-elif" });
+  });
+
+  it("names its observables and actions after the store", async () => {
+    const actions: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === "action") actions.push(event.name);
+    });
+    store.setUnread();
+    const load = store.getNotifications(true);
+    stop();
+    await load;
+    expect([getDebugName(store, "token"), getDebugName(store, "unread")]).toEqual([
+      "_UserStore.token",
+      "_UserStore.unread",
+    ]);
+    expect(actions.slice(0, 2)).toEqual(["_UserStore.setUnread", "_UserStore.getNotifications"]);
   });
 
   it("writes its text form with secrets redacted", async () => {

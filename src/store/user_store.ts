@@ -27,13 +27,13 @@ interface StoreRequest<D> extends Omit<BackendCall<D>, "send" | "headers"> {
   headers?: () => RawAxiosRequestHeaders;
 }
 
-/** The landing page's answer to a lost session; only a 401 with a token held raises it. */
+/** An account answer of HTTP 401 while a token is held: the session is gone. */
 class SessionLostError extends Error {}
 
 const NOTIFICATION_PAGE = 10;
 const CONTACTS_TAKE = 100;
 const UPLOAD_PATH = "account/uploadfile?uploadType=message";
-/** Upload headers that replace the shared client's defaults for that one request. */
+/** The shared client's defaults that the upload keeps; it leaves every other one off its request. */
 const UPLOAD_KEEPS = new Set(["authorization", "applicationid", "content-type"]);
 const SECRET_KEYS = new Set(["password", "resettoken", "confirmationkey"]);
 
