@@ -417,7 +417,7 @@ describe("failures", () => {
   const cases = operations.flatMap(([name, path, run]) =>
     faults
       .filter(([fault]) => !(name === "getAccount" && fault === "HTTP 401"))
-      .map(([fault, spec]) => [name, fault, path, run, spec] as const),
+      .map(([fault, injected]) => [name, fault, path, run, injected] as const),
   );
 
   /** What a page can see of the store. */
@@ -449,14 +449,14 @@ describe("failures", () => {
 
   it.each(cases)(
     "%s with %s: flags down, nothing lost, the caller told",
-    async (name, fault, path, run, spec) => {
+    async (name, fault, path, run, injected) => {
       await store.getAccount();
       await store.getNotifications(true);
       await store.getContacts(null);
       await store.getApplication();
       const before = snapshot(store);
       expect(before.notifications).toHaveLength(10);
-      await backend.fault({ path, ...spec });
+      await backend.fault({ path, ...injected });
 
       const outcome = await run(store).then(
         (value) => ({ rejected: false, value }),
