@@ -1,6 +1,7 @@
 // The stand-in's data set. `createSeed` returns a fresh copy every time, so a reset (or a new
 // server) never sees changes made by earlier requests. Endpoint modules read and change it through
 // `state.data`; new record kinds get a field here and their rows in `createSeed`.
+import { type AccountSeed, createAccountSeed } from "./seed_account.ts";
 
 export type Language = "tr" | "en";
 
@@ -21,6 +22,8 @@ export interface SeedData {
   users: SeedUser[];
   /** Sign-in token -> user id. A token that is not listed signs nobody in. */
   tokens: Record<string, string>;
+  /** Profiles, notifications, follows, activation codes and application settings. */
+  account: AccountSeed;
   confirmation: {
     /** Confirmation key (the last part of an e-mailed link) -> outcome. */
     keys: Record<string, ConfirmationOutcome>;
@@ -30,10 +33,12 @@ export interface SeedData {
 }
 
 export function createSeed(): SeedData {
+  const account = createAccountSeed();
   return {
     application: { id: "5f2d8c1a9b3e4d7f6a0c1b2e" },
-    users: [],
-    tokens: {},
+    users: Object.keys(account.accounts).map((id) => ({ id })),
+    tokens: { ...account.tokens },
+    account,
     confirmation: {
       keys: {
         "demo-confirm-ok": {

@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyRequest } from "fastify";
 import { registerLenientBodyParser } from "./body.ts";
 import { applyFault, Delays } from "./faults.ts";
 import { refuse, sendEnvelope } from "./http.ts";
+import { parseMultipart } from "./multipart.ts";
 import { attachRealtime } from "./realtime.ts";
 import { routeModules } from "./routes/index.ts";
 import { registerRouteModules } from "./routes/route.ts";
@@ -54,6 +55,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   app.decorate("standIn", state);
   app.decorateRequest("logEntry", null);
   registerLenientBodyParser(app, {
+    multipart: parseMultipart,
     onRawBody: (request, text) => {
       if (request.logEntry) request.logEntry.rawBody = text;
     },

@@ -32,4 +32,16 @@ export const headerSets = {
   publicLists(language: string): Record<string, string> {
     return { language, applicationID: applicationIdentifier };
   },
+  /** The application's own settings: no language, no sign-in. */
+  application(): Record<string, string> {
+    return {
+      applicationID: applicationIdentifier,
+      Accept: "application/json",
+      "content-type": "application/json",
+    };
+  },
+  /** Joining an event: the before-sign-in set, then the sign-in. */
+  activation(token: string | null, language: string): Record<string, string> {
+    return { ...headerSets.beforeSignIn(language), Authorization: `Bearer ${token}` };
+  },
 };

@@ -54,8 +54,10 @@ function baseInstance(config: Parameters<typeof axios.create>[0]): AxiosInstance
     transformResponse: [(d) => d],
     ...config,
   });
-  // axios adds its own Accept default; the header sets are the backend's, so it goes.
+  // axios adds its own Accept default, and an empty Content-Type slot that would put the content
+  // type first whatever order a header set gives; the header sets are the backend's, so both go.
   delete instance.defaults.headers.common.Accept;
+  delete instance.defaults.headers.common["Content-Type"];
   return instance;
 }
 
@@ -123,18 +125,31 @@ export interface PlainAnswer<D> {
   envelope: Envelope<D>;
 }
 
-/**
- * The plain client: each call gives the whole address and its header set. The status is not
- * examined; the body is decoded as JSON whatever it is.
- */
-export async function plainRequest<D = unknown>(request: PlainRequest): Promise<PlainAnswer<D>> {
+/** An answer whose status is known and whose body is decoded only when asked. */
+export interface Exchange {
+  status: number;
+  /** The body as decoded JSON; `MalformedAnswerError` when it is not JSON. */
+  decode(): unknown;
+}
+
+/** Sends one plain-client request and hands back the answer undecoded. */
+export async function plainExchange(request: PlainRequest): Promise<Exchange> {
   const response: AxiosResponse<string> = await plain.request({
     method: request.method,
     url: request.url,
     headers: request.headers,
     data: request.body === undefined ? undefined : JSON.stringify(request.body),
   });
-  return { status: response.status, envelope: readEnvelope<D>(parseJson(response.data)) };
+  return { status: response.status, decode: () => parseJson(response.data) };
+}
+
+/**
+ * The plain client: each call gives the whole address and its header set. The status is not
+ * examined; the body is decoded as JSON whatever it is.
+ */
+export async function plainRequest<D = unknown>(request: PlainRequest): Promise<PlainAnswer<D>> {
+  const answer = await plainExchange(request);
+  return { status: answer.status, envelope: readEnvelope<D>(answer.decode()) };
 }
 
 export function apiAddress(path: string): string {

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_TOKEN } from "./seed_account.ts";
+import { type StandIn, startStandIn } from "./server.ts";
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, mode: "test", quiet: true });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await fetch(`${standIn.url}/__test/reset`, { method: "POST" });
+});
+
+async function call(path: string, body?: unknown, token: string | null = DEMO_TOKEN, method = "POST") {
+  const response = await fetch(`${standIn.url}/v1/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, language: "tr", "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, text: await response.text() };
+}
+
+describe("demo account", () => {
+  it("holds a full profile with two jobs, two schools, interests and twelve mixed notifications", async () => {
+    const account = JSON.parse((await call("Account/Get")).text).data;
+    const user = account.user;
+    expect(user.fullName).toBe("Ayşe Yılmaz");
+    expect([user.jobs.length, user.schools.length, user.interests.length]).toEqual([2, 2, 3]);
+    expect(user.detail).toEqual({ gender: 2, birthDate: "1988-04-12T00:00:00" });
+    expect(user.activatedEventIDs).toHaveLength(2);
+
+    const page = JSON.parse((await call("Notification/Load", { skip: 0, take: 100 })).text).data.items;
+    expect(page).toHaveLength(12);
+    expect(new Set(page.map((n: { type: number }) => n.type)).size).toBeGreaterThan(5);
+    expect(page.filter((n: { isRead: boolean }) => !n.isRead)).toHaveLength(account.unreadNotifications);
+  });
+
+  it("never sends a password, reset code or confirmation code, not even after issuing them", async () => {
+    await call("Login/ForgotPassword", { email: "ayse.yilmaz@example.com" }, null);
+    await call("Account/Confirm", { key: null, type: 2 });
+    const { text } = await call("Account/Get");
+    for (const secret of ["Demo1234", "demo-reset-ayse", "135791", "spent-email-key"]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).not.toMatch(/"(password|resetToken|confirmationKey)"/);
+  });
+});
+
+describe("sign-in", () => {
+  it.each([
+    ["POST", "Account/Get"],
+    ["GET", "Profile/Get?userID=user-mehmet"],
+    ["POST", "Notification/Load"],
+    ["POST", "Account/UpdateProfile"],
+    ["POST", "Account/GetFollows"],
+    ["POST", "Account/ToggleNotifications"],
+    ["POST", "Home/ActivateEvent"],
+    ["POST", "account/uploadfile?uploadType=message"],
+  ])("%s %s answers a visitor or an unknown token with 401 and a refusal", async (method, path) => {
+    for (const token of [null, "no-such-token"]) {
+      const { status, text } = await call(path, method === "GET" ? undefined : {}, token, method);
+      expect(status).toBe(401);
+      expect(JSON.parse(text)).toMatchObject({ hasError: true, data: null });
+    }
+  });
+});
+
+it("reads a multipart upload into its fields and file descriptions", async () => {
+  const form = new FormData();
+  form.append("note", "hello");
+  form.append("avatar", new Blob([new Uint8Array(5)], { type: "image/jpg" }), "avatar.jpg");
+  const response = await fetch(`${standIn.url}/v1/account/uploadfile?uploadType=message`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${DEMO_TOKEN}` },
+    body: form,
+  });
+  expect(JSON.parse(await response.text()).data).toBe("uploads/user-ayse-1.jpg");
+  const [entry] = await (await fetch(`${standIn.url}/__test/log?path=account/uploadfile`)).json();
+  expect(entry.body).toEqual({
+    fields: { note: "hello" },
+    files: [{ field: "avatar", fileName: "avatar.jpg", contentType: "image/jpg", size: 5 }],
+  });
+});

@@ -1,0 +1,77 @@
+import { ok } from "../http.ts";
+import type { Localized } from "../seed.ts";
+import type { SeedAccount } from "../seed_account.ts";
+import type { Call, RouteModule } from "./route.ts";
+import { BAD_EMAIL, CHECK_FIELDS, invalid, looksLikeEmail, now, signedIn, text } from "./session.ts";
+
+const BAD_CODE: Localized = {
+  tr: "Aktivasyon kodu geçersiz.",
+  en: "The activation code is not valid.",
+};
+const ACTIVATED: Localized = {
+  tr: "Etkinlik hesabınıza eklendi.",
+  en: "The event has been added to your account.",
+};
+const NO_ACCOUNT: Localized = {
+  tr: "Bu e-posta adresiyle kayıtlı bir hesap yok.",
+  en: "There is no account with this e-mail address.",
+};
+
+function codeOf(call: Call) {
+  const code = text(call.body, "activationCode")?.trim() ?? "";
+  return Object.hasOwn(call.data.account.activationCodes, code)
+    ? call.data.account.activationCodes[code]!
+    : null;
+}
+
+/** The account's sign-in token; one is made when it has none. */
+function tokenFor(call: Call, account: SeedAccount): string {
+  const id = account.profile.id;
+  const held = Object.entries(call.data.tokens).find(([, user]) => user === id)?.[0];
+  if (held) return held;
+  const token = `demo-token-${id.replace("user-", "")}`;
+  call.data.tokens[token] = id;
+  return token;
+}
+
+function activate(account: SeedAccount, eventID: string): void {
+  const p = account.profile;
+  const ids = p.activatedEventIDs as string[];
+  if (ids.includes(eventID)) return;
+  p.activatedEvents = [...(p.activatedEvents as unknown[]), { eventID, createDate: now() }];
+  p.activatedEventIDs = [...ids, eventID];
+}
+
+export const activationRoutes: RouteModule = (route) => {
+  // {"activationCode", "emailAddress"}: signs in with the code alone, or with the code and an
+  // e-mail address when the code belongs to nobody yet.
+  route("POST", "Login/FastLogin", (call) => {
+    const code = codeOf(call);
+    if (!code) return invalid(call, BAD_CODE, [["activationCode", BAD_CODE]]);
+    const { accounts } = call.data.account;
+    if (code.fastLoginUser !== null) {
+      const account = accounts[code.fastLoginUser]!;
+      activate(account, code.eventID);
+      return ok({ emailRequired: false, token: tokenFor(call, account) });
+    }
+    const email = text(call.body, "emailAddress")?.trim().toLowerCase() ?? null;
+    if (email === null) return ok({ emailRequired: true, token: null });
+    if (!looksLikeEmail(email)) return invalid(call, CHECK_FIELDS, [["emailAddress", BAD_EMAIL]]);
+    const account = Object.values(accounts).find((a) => a.profile.email === email);
+    if (!account) return invalid(call, NO_ACCOUNT, [["emailAddress", NO_ACCOUNT]]);
+    activate(account, code.eventID);
+    return ok({ emailRequired: false, token: tokenFor(call, account) });
+  });
+
+  // {"activationCode"}: the signed-in user joins the event; answers its id.
+  route(
+    "POST",
+    "Home/ActivateEvent",
+    signedIn((call, account) => {
+      const code = codeOf(call);
+      if (!code) return invalid(call, BAD_CODE, [["activationCode", BAD_CODE]]);
+      activate(account, code.eventID);
+      return ok(code.eventID, ACTIVATED[call.language]);
+    }),
+  );
+};

@@ -1,0 +1,67 @@
+import { type Envelope, refuse, type ValidationError } from "../http.ts";
+import type { Localized } from "../seed.ts";
+import type { SeedAccount } from "../seed_account.ts";
+import type { Call, Handler } from "./route.ts";
+
+export type AccountHandler = (call: Call, account: SeedAccount) => Envelope | Promise<Envelope>;
+
+const SIGN_IN_FIRST: Localized = {
+  tr: "Bu işlem için oturum açmanız gerekiyor.",
+  en: "Please sign in to do this.",
+};
+
+/** The caller's account, or null for a visitor or an unknown token. */
+export function accountOf(call: Call): SeedAccount | null {
+  return call.user ? (call.data.account.accounts[call.user.id] ?? null) : null;
+}
+
+/** A handler for signed-in users; anyone else gets HTTP 401 with a refusal. */
+export function signedIn(handler: AccountHandler): Handler {
+  return (call) => {
+    const account = accountOf(call);
+    if (account === null) {
+      call.reply.code(401);
+      return refuse(SIGN_IN_FIRST[call.language]);
+    }
+    return handler(call, account);
+  };
+}
+
+/** A refusal naming the inputs that are wrong, each with its message in the request's language. */
+export function invalid(call: Call, message: Localized, fields: [string, Localized][]): Envelope {
+  const errors: ValidationError[] = fields.map(([key, value]) => ({ key, value: value[call.language] }));
+  return refuse(message[call.language], errors);
+}
+
+/** The body value as a text; null for anything else. */
+export function text(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  return typeof value === "string" ? value : null;
+}
+
+/** The body value as a trimmed, non-empty text; null otherwise. */
+export function filled(body: Record<string, unknown>, key: string): string | null {
+  const value = text(body, key)?.trim() ?? "";
+  return value === "" ? null : value;
+}
+
+export function looksLikeEmail(value: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+}
+
+/** Now, as the backend writes dates (local time, no zone). */
+export function now(): string {
+  return new Date().toISOString().slice(0, 19);
+}
+
+export const SAVED: Localized = { tr: "Değişiklikler kaydedildi.", en: "Your changes have been saved." };
+export const CHECK_FIELDS: Localized = {
+  tr: "Lütfen işaretli alanları kontrol edin.",
+  en: "Please check the marked fields.",
+};
+export const REQUIRED: Localized = { tr: "Bu alan zorunludur.", en: "This field is required." };
+export const BAD_EMAIL: Localized = {
+  tr: "Geçerli bir e-posta adresi girin.",
+  en: "Enter a valid e-mail address.",
+};
+export const NOT_FOUND: Localized = { tr: "Kayıt bulunamadı.", en: "The record was not found." };
