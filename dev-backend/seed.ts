@@ -1,6 +1,7 @@
 // The stand-in's data set. `createSeed` returns a fresh copy every time, so a reset (or a new
 // server) never sees changes made by earlier requests. Endpoint modules read and change it through
 // `state.data`; new record kinds get a field here and their rows in `createSeed`.
+import { createEventSeed, type EventSeed } from "./seed_events.ts";
 
 export type Language = "tr" | "en";
 
@@ -21,6 +22,8 @@ export interface SeedData {
   users: SeedUser[];
   /** Sign-in token -> user id. A token that is not listed signs nobody in. */
   tokens: Record<string, string>;
+  /** Organizers, events and everything loaded for an event. */
+  events: EventSeed;
   confirmation: {
     /** Confirmation key (the last part of an e-mailed link) -> outcome. */
     keys: Record<string, ConfirmationOutcome>;
@@ -34,6 +37,7 @@ export function createSeed(): SeedData {
     application: { id: "5f2d8c1a9b3e4d7f6a0c1b2e" },
     users: [],
     tokens: {},
+    events: createEventSeed(),
     confirmation: {
       keys: {
         "demo-confirm-ok": {
