@@ -53,7 +53,8 @@ export function demoFiles(): Map<string, string> {
         item !== "" &&
         !/^[a-z][a-z0-9+.-]*:/i.test(item)
       ) {
-        if (!files.has(item)) files.set(item, typeof name === "string" ? name : "");
+        // Without a trailing year, so that the pictures stay the same from year to year.
+        if (!files.has(item)) files.set(item, typeof name === "string" ? name.replace(/\s\d{4}$/, "") : "");
       } else {
         visit(item);
       }
