@@ -79,7 +79,13 @@ export function Intro() {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{ position: "absolute", inset: 0, overflow: "hidden", touchAction: "pan-y" }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflow: "hidden",
+          touchAction: "pan-y",
+          userSelect: "none",
+        }}
       >
         <div
           className={offset === 0 ? "intro-track" : "intro-track intro-dragging"}

@@ -20,7 +20,7 @@ export function Photo() {
     <IonPage data-route="/photo">
       <div style={{ position: "absolute", inset: 0, background: "#000000" }}>
         {address !== null ? (
-          <ZoomableImage src={address} />
+          <ZoomableImage key={address} src={address} />
         ) : (
           <p
             role="alert"
