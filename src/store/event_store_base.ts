@@ -1,6 +1,13 @@
 // The ground layer of `EventStore`: the active event, the request path of every event operation
 // (header sets, request language, envelope, stale answers) and the helpers the concern layers share.
-import { type AnnotationMapEntry, action, isObservableObject, isObservableProp, makeObservable, observable } from "mobx";
+import {
+  type AnnotationMapEntry,
+  action,
+  isObservableObject,
+  isObservableProp,
+  makeObservable,
+  observable,
+} from "mobx";
 import { appObjects } from "../app/app_objects";
 import { apiRoot } from "../app/settings";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
