@@ -10,7 +10,7 @@
 // This module adds the selection of the active event.
 import { runInAction } from "mobx";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
-import { getDefaultHeader, setDefaultHeader } from "../services/http";
+import { setDefaultHeader } from "../services/http";
 import {
   type EventStoreOptions,
   itemOf,
@@ -65,8 +65,10 @@ export class EventStore extends EventStoreExhibition {
     const current = () => selection === this.selection;
     const { httpClient, socketService, userStore, socketEventBus } = this.objects();
     this._loading = true;
-    const previous = getDefaultHeader(httpClient, "eventID");
-    const previousEvent = { ...this._event };
+    // A selection that a later one overtook never became active: the one before it still is.
+    const previousEvent = this.eventBeforeSelection ?? { ...this._event };
+    this.eventBeforeSelection = previousEvent;
+    const previous = textId(previousEvent);
     this.cancelToken.abort();
     this.cancelToken = new AbortController();
     setDefaultHeader(httpClient, "eventID", id);
@@ -85,8 +87,9 @@ export class EventStore extends EventStoreExhibition {
         eventId: id,
         apply: (data) => {
           const record = itemOf(data, "Event/Info");
-          if (textId(previousEvent) !== id) this.clearEventScope();
+          if (previous !== id) this.clearEventScope();
           this.setEvent(record);
+          this.eventBeforeSelection = null;
         },
       });
     } catch (error) {
@@ -94,6 +97,7 @@ export class EventStore extends EventStoreExhibition {
       runInAction(() => {
         setDefaultHeader(httpClient, "eventID", previous);
         this._event = previousEvent;
+        this.eventBeforeSelection = null;
         this._loading = false;
       });
       throw error;

@@ -60,7 +60,15 @@ export interface EventRequest<D = unknown> {
 const NAME = "_EventStore";
 
 /** Fields of the store that are not observable. */
-const PLAIN = new Set(["eventService", "root", "objects", "selection", "latest", "likeRequestPending"]);
+const PLAIN = new Set([
+  "eventService",
+  "root",
+  "objects",
+  "selection",
+  "eventBeforeSelection",
+  "latest",
+  "likeRequestPending",
+]);
 
 /**
  * Makes a layer observable: every field it declares (all but the plain ones) is a deep observable
@@ -158,6 +166,11 @@ export class EventStoreBase {
   protected readonly objects: () => EventStoreObjects;
   /** Counts selections: an answer for an earlier one is stale. */
   protected selection = 0;
+  /**
+   * While a selection runs: the event that was active before it, without the list entry the
+   * selection shows meanwhile. A selection that fails puts it back.
+   */
+  protected eventBeforeSelection: JsonMap | null = null;
   private readonly latest = new Map<string, number>();
 
   constructor(options: EventStoreOptions = {}) {

@@ -61,6 +61,13 @@ export class Answers {
     await Promise.all([...this.bodies].map(([p, body]) => this.backend.fault({ path: p, body })));
   }
 
+  /** The next requests to `path` answer `ok(data)` for each of `data` in turn (a delay may go with it). */
+  async queue(path: string, data: unknown[], delayMs = 0): Promise<void> {
+    for (const d of data) {
+      await this.backend.fault({ path, body: ok(d), times: 1, ...(delayMs > 0 ? { delayMs } : {}) });
+    }
+  }
+
   forget(): void {
     this.bodies.clear();
   }
