@@ -140,6 +140,17 @@ describe("landing lists", () => {
     expect(store.comingEvents.map((e) => e.id)).toEqual(["fast"]);
   });
 
+  it("the visitor's coming events overtaken by the signed-in list leave that list and lower their flag", async () => {
+    await answers.queue("Home/ComingEvents", [{ items: [event("visitor")] }], 200);
+    await answers.queue("Home/ComingEvents", [{ items: [event("signed-in")] }]);
+    const visitor = store.getComingEvents();
+    await vi.waitFor(async () => expect(await backend.log("Home/ComingEvents")).toHaveLength(1));
+    await store.getEventsComing();
+    await visitor;
+    expect(store.comingEvents.map((e) => e.id)).toEqual(["signed-in"]);
+    expect([store.eventLoading, store.loadingEvents]).toEqual([false, false]);
+  });
+
   it("an event list with one unreadable event changes nothing", async () => {
     await answers.queue("Home/ActivatedEvents", [
       { items: [event("a1")] },

@@ -47,12 +47,12 @@ export class EventStoreLists extends EventStoreBase {
     });
   }
 
-  /** The search page's flags: both raised, both lowered by the newest request only. */
-  private searchBusy(newest: () => boolean) {
+  /** The search page's flags: raised by each of its loads, lowered by the newest one only. */
+  private searchBusy() {
     return this.flag((on) => {
       this._loading = on;
       this.loadingEvents = on;
-    }, newest);
+    }, this.newest("search"));
   }
 
   /** The first page of coming events for a visitor. */
@@ -62,7 +62,7 @@ export class EventStoreLists extends EventStoreBase {
       this.objects().userStore,
       this.flag((on) => {
         this._eventLoading = on;
-      }, newest),
+      }, this.newest("eventLoading")),
     );
     const { hasError, message, data } = response;
     if (hasError === true) throw new RefusedAnswerError({ hasError, message, validationErrors: null, data });
@@ -83,7 +83,7 @@ export class EventStoreLists extends EventStoreBase {
       path: eventPage("Home/ComingEvents", 0, searchTerms),
       language: "required",
       headers: "publicLists",
-      busy: this.searchBusy(newest),
+      busy: this.searchBusy(),
       apply: (data) => {
         const items = readItems(data, EventItem.fromJson, "Home/ComingEvents");
         if (newest()) this._comingEvents = items;
@@ -105,7 +105,7 @@ export class EventStoreLists extends EventStoreBase {
       path: eventPage("Home/PastEvents", reset ? 0 : this._pastEvents.length, searchTerms),
       language: "required",
       headers: "publicLists",
-      busy: this.searchBusy(newest),
+      busy: this.searchBusy(),
       apply: (data) => {
         const items = readItems(data, EventItem.fromJson, "Home/PastEvents");
         if (!newest()) return;
