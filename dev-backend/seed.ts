@@ -2,6 +2,7 @@
 // server) never sees changes made by earlier requests. Endpoint modules read and change it through
 // `state.data`; new record kinds get a field here and their rows in `createSeed`.
 import { type AccountSeed, createAccountSeed } from "./seed_account.ts";
+import { createEventSeed, type EventSeed } from "./seed_events.ts";
 
 export type Language = "tr" | "en";
 
@@ -24,6 +25,8 @@ export interface SeedData {
   tokens: Record<string, string>;
   /** Profiles, notifications, follows, activation codes and application settings. */
   account: AccountSeed;
+  /** Organizers, events and everything loaded for an event. */
+  events: EventSeed;
   confirmation: {
     /** Confirmation key (the last part of an e-mailed link) -> outcome. */
     keys: Record<string, ConfirmationOutcome>;
@@ -39,6 +42,7 @@ export function createSeed(): SeedData {
     users: Object.keys(account.accounts).map((id) => ({ id })),
     tokens: { ...account.tokens },
     account,
+    events: createEventSeed(),
     confirmation: {
       keys: {
         "demo-confirm-ok": {

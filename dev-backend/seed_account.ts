@@ -166,7 +166,7 @@ export function createAccountSeed(): AccountSeed {
       firstName: "Ayşe",
       lastName: "Yılmaz",
       email: "ayse.yilmaz@example.com",
-      image: "users/ayse.jpg",
+      image: "users/ayse.svg",
       phoneNumber: "+905321234567",
       phoneNumberConfirmed: false,
       activatedEvents: [
@@ -315,7 +315,7 @@ export function createAccountSeed(): AccountSeed {
       firstName,
       lastName,
       email: `${id.replace("user-", "")}@example.com`,
-      image: `users/${id.replace("user-", "")}.jpg`,
+      image: `users/${id.replace("user-", "")}.svg`,
       contactInfo: { email: `${id.replace("user-", "")}@example.com`, phone: null, cellPhone: null, about },
       jobs,
       activatedEvents: [{ eventID: congress, createDate: "2025-01-20T09:00:00" }],

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyRequest } from "fastify";
 import { registerLenientBodyParser } from "./body.ts";
 import { applyFault, Delays } from "./faults.ts";
+import { registerFileRoutes } from "./files.ts";
 import { refuse, sendEnvelope } from "./http.ts";
 import { parseMultipart } from "./multipart.ts";
 import { attachRealtime } from "./realtime.ts";
@@ -119,9 +120,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // Connectivity probe of the app.
   app.get("/__probe", (_request, reply) => reply.code(204).header("cache-control", "no-store").send());
 
-  registerRouteModules(app, routeModules);
-
   const io = attachRealtime(app.server, state);
+  registerFileRoutes(app);
+  registerRouteModules(app, routeModules, io);
   if (mode === "dev" || mode === "test") registerTestControls(app, state, io);
 
   await app.listen({ port, host });

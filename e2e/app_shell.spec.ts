@@ -4,6 +4,7 @@ import { expect, expectNoPageErrors, test } from "./fixtures";
 
 const SHOWN = ".ion-page[data-route]:not(.ion-page-hidden):not(.ion-page-invisible)";
 const visiblePage = (page: Page) => page.locator(SHOWN);
+const BUILT_PAGES = new Set(["/intro", "/photo"]);
 
 /** Waits until the named page is the only one shown (a page transition shows two for a moment). */
 async function expectShown(page: Page, route: string) {
@@ -70,6 +71,13 @@ test("every route opens by name and goes back", async ({ page }) => {
     // "/qr" is an empty container by design: it has no route label.
     if (route.name === "/qr") {
       await expect(page).toHaveURL(/\/qr$/);
+      await page.evaluate(() => window.__app!.service.pop());
+      await expectShown(page, "home");
+      continue;
+    }
+    // Built pages have their own bars; e2e/shell_pages.spec.ts walks through them.
+    if (BUILT_PAGES.has(route.name)) {
+      await expectShown(page, route.name);
       await page.evaluate(() => window.__app!.service.pop());
       await expectShown(page, "home");
       continue;

@@ -17,11 +17,12 @@ const NO_ACCOUNT: Localized = {
   en: "There is no account with this e-mail address.",
 };
 
+/** A personal code of the account data, else the general code of a demo event. */
 function codeOf(call: Call) {
   const code = text(call.body, "activationCode")?.trim() ?? "";
-  return Object.hasOwn(call.data.account.activationCodes, code)
-    ? call.data.account.activationCodes[code]!
-    : null;
+  if (Object.hasOwn(call.data.account.activationCodes, code)) return call.data.account.activationCodes[code]!;
+  const event = call.data.events.events.find((e) => e.activationCode === code);
+  return event ? { eventID: event.id, fastLoginUser: null } : null;
 }
 
 /** The account's sign-in token; one is made when it has none. */

@@ -1,10 +1,15 @@
 import { accountRoutes } from "./account.ts";
 import { accountProfileRoutes } from "./account_profile.ts";
 import { activationRoutes } from "./activation.ts";
+import { eventRoutes } from "./events.ts";
+import { exhibitionRoutes } from "./exhibition.ts";
 import { followRoutes } from "./follows.ts";
+import { liveRoutes } from "./live.ts";
 import { loginRoutes } from "./login.ts";
 import { notificationRoutes } from "./notifications.ts";
+import { programRoutes } from "./program.ts";
 import type { RouteModule } from "./route.ts";
+import { wallRoutes } from "./wall.ts";
 
 /** Every endpoint module, registered under /v1/. */
 export const routeModules: readonly RouteModule[] = [
@@ -14,4 +19,9 @@ export const routeModules: readonly RouteModule[] = [
   followRoutes,
   loginRoutes,
   activationRoutes,
+  eventRoutes,
+  programRoutes,
+  liveRoutes,
+  wallRoutes,
+  exhibitionRoutes,
 ];

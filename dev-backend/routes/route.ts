@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Server } from "socket.io";
 import { type Envelope, identity, queryValue, requestLanguage, sendEnvelope } from "../http.ts";
+import { emitToChannel } from "../realtime.ts";
 import type { Language, SeedData, SeedUser } from "../seed.ts";
 
 /** What a handler gets for one request. */
@@ -15,6 +17,8 @@ export interface Call {
   user: SeedUser | null;
   /** A query value, name matched without regard to letter case. */
   query(name: string): string | undefined;
+  /** Sends `channel + "-" + suffix` with {"data": data} to the sockets in the room `channel`. */
+  emit(channel: string, suffix: string, data: unknown): void;
 }
 
 export type Handler = (call: Call) => Envelope | Promise<Envelope>;
@@ -24,7 +28,11 @@ export type Route = (method: Method, path: string, handler: Handler) => void;
 /** One endpoint module: a function that registers its handlers. */
 export type RouteModule = (route: Route) => void;
 
-export function registerRouteModules(app: FastifyInstance, modules: readonly RouteModule[]): void {
+export function registerRouteModules(
+  app: FastifyInstance,
+  modules: readonly RouteModule[],
+  io: Server,
+): void {
   const route: Route = (method, path, handler) => {
     app.route({
       method,
@@ -39,6 +47,9 @@ export function registerRouteModules(app: FastifyInstance, modules: readonly Rou
           language: requestLanguage(request),
           user: identity(request),
           query: (name) => queryValue(request, name),
+          emit: (channel, suffix, data) => {
+            emitToChannel(io, channel, suffix, { data });
+          },
         });
         return sendEnvelope(reply, answer);
       },

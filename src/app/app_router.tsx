@@ -12,10 +12,18 @@ const lazyPages = new Map(routeTable.map((r) => [r.name, lazy(r.load)]));
 function RouteElement({ entry }: { entry: RouteEntry }) {
   const app = useAppObjects();
   const location = useLocation();
-  // A page keeps what it was opened with, also while later pages are shown over it.
-  const [state] = useState<RouteState>(
-    () => (location.state as RouteState | null) ?? takePendingRootState(entry.path) ?? {},
-  );
+  // A page keeps what it was opened with, also while later pages are shown over it (they change
+  // the location this view sees). Ionic shows the page it keeps for a popped address again when
+  // that address is pushed next; such a page takes the arguments of the navigation that shows it.
+  const [kept, setKept] = useState<{ key: string; state: RouteState }>(() => ({
+    key: location.key,
+    state: (location.state as RouteState | null) ?? takePendingRootState(entry.path) ?? {},
+  }));
+  if (location.pathname === entry.path && location.key !== kept.key) {
+    const next = (location.state as RouteState | null) ?? takePendingRootState(entry.path);
+    if (next) setKept({ key: location.key, state: next });
+  }
+  const { state } = kept;
   const Page = lazyPages.get(entry.name)!;
   const props = { ...entry.props?.(app), ...state.props };
   return (

@@ -1,0 +1,34 @@
+// The app's snack bar: one short message at the bottom of the app column, white on red for an error
+// and on green for a success. A new message replaces the one shown.
+import { colorToCss } from "./color_helper";
+
+export type SnackBarKind = "error" | "success";
+
+const COLORS: Record<SnackBarKind, string> = {
+  error: colorToCss(0xfff20c49),
+  success: colorToCss(0xff71be44),
+};
+
+const SHOWN_MS = 4000;
+
+let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+export function showSnackBar(message: string, kind: SnackBarKind = "error"): void {
+  if (typeof document === "undefined") return;
+  hideSnackBar();
+  const element = document.createElement("div");
+  element.className = "snack-bar";
+  element.setAttribute("role", kind === "error" ? "alert" : "status");
+  element.dataset.kind = kind;
+  element.style.backgroundColor = COLORS[kind];
+  element.textContent = message;
+  (document.querySelector(".app-column") ?? document.body).appendChild(element);
+  current = { element, timer: setTimeout(hideSnackBar, SHOWN_MS) };
+}
+
+export function hideSnackBar(): void {
+  if (current === null) return;
+  clearTimeout(current.timer);
+  current.element.remove();
+  current = null;
+}

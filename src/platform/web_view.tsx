@@ -1,0 +1,59 @@
+// The in-app web page. The web form shows the address in a sandboxed frame; the native shells have no
+// in-app browser plugin in this build and show the same frame inside their web view.
+import type { ComponentType } from "react";
+
+export type WebAddress =
+  { ok: true; url: string } | { ok: false; reason: "absent" | "unreadable" | "scheme"; link: string | null };
+
+/** Only http and https addresses are shown in the app. */
+export function checkWebAddress(link: string | null | undefined): WebAddress {
+  if (link == null || link.trim() === "") return { ok: false, reason: "absent", link: link ?? null };
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch {
+    return { ok: false, reason: "unreadable", link };
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return { ok: false, reason: "scheme", link };
+  return { ok: true, url: url.href };
+}
+
+/**
+ * What the frame may do: run scripts, send forms and open pop-ups outside the app, but never
+ * navigate the app itself. A page of the app's own origin gets an opaque origin, so that it cannot
+ * reach the app's storage; other sites keep their own.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const rules = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
+  if (new URL(url).origin !== appOrigin) rules.push("allow-same-origin");
+  return rules.join(" ");
+}
+
+export interface WebViewProps {
+  /** An address that `checkWebAddress` accepted. */
+  url: string;
+  title: string;
+}
+
+function WebFrame({ url, title }: WebViewProps) {
+  return (
+    <iframe
+      src={url}
+      title={title}
+      sandbox={frameSandbox(url, window.location.origin)}
+      allow="fullscreen"
+      referrerPolicy="no-referrer"
+      style={{ display: "block", width: "100%", height: "100%", border: 0 }}
+    />
+  );
+}
+
+export interface InAppWebView {
+  View: ComponentType<WebViewProps>;
+}
+
+const webForm: InAppWebView = { View: WebFrame };
+
+export function inAppWebView(): InAppWebView {
+  return webForm;
+}
