@@ -383,3 +383,75 @@ describe("getEvent", () => {
     ]);
   });
 });
+
+describe("against the stand-in's demo events", () => {
+  const DEMO = "event-tip-2025";
+  const PARTICIPANT = "demo-token-events";
+
+  it("a participant's selection and every load of the event pages fill the store", async () => {
+    rig.userStore.language = "tr";
+    await store.getOrganizators();
+    await store.getComingEvents();
+    await store.getEventsComing({ searchTerms: "Sağlık" });
+    await store.getPastedEvents();
+    await store.getActivatedEvents(PARTICIPANT);
+    await store.getEvent(DEMO, PARTICIPANT);
+    await settled(backend);
+
+    expect(store.allOrganizators.length).toBeGreaterThan(0);
+    expect(store.comingEvents.length).toBeGreaterThan(0);
+    expect(store.pastEvents.length).toBeGreaterThan(0);
+    expect(store.activatedEvents.map((e) => e.id)).toContain(DEMO);
+    expect(store.event.id).toBe(DEMO);
+    expect(store.participantDetails.participantNO).toEqual(expect.any(String));
+    expect(pushed.tags).toEqual({ eventID: DEMO });
+    expect(store.programs.length).toBeGreaterThan(0);
+    expect(store.getPrograms.length).toBeGreaterThan(0);
+    expect(store.programSpeakers).toHaveLength(8);
+    expect([store.sponsors.length, store.documents.length, store.days.length]).not.toContain(0);
+    expect(store.favoritedSpeakers.length + store.favoritedPrograms.length).toBeGreaterThan(0);
+
+    await store.getLiveStreamSessions(PARTICIPANT);
+    expect(store.sessions).toHaveLength(3);
+    await store.getPosts(true, PARTICIPANT);
+    expect(store.posts).toHaveLength(20);
+    await store.getPosts(false, PARTICIPANT);
+    expect(store.posts).toHaveLength(30);
+    await store.loadGallery(true, PARTICIPANT);
+    expect(store.gallery.length).toBeGreaterThan(0);
+    await store.loadStands(true, PARTICIPANT);
+    expect([store.stands.length, store.standSaloons.length]).not.toContain(0);
+    await store.getStand(toJS(store.stands[0]!), false, PARTICIPANT);
+    expect(store.stand.id).toBe(store.stands[0]!.id);
+    await store.loadStandGallery(true, PARTICIPANT);
+    const poll = await store.getParticipantCheckPoll(PARTICIPANT);
+    expect(poll.hasError).toBe(false);
+
+    const liked = store.posts[0]!.isLiked === true;
+    expect(await store.toggleLikePost(0, PARTICIPANT)).toBe(liked ? null : true);
+    const speaker = store.programSpeakers.find((s) => !store.favoritedSpeakers.includes(s.id))!;
+    await store.toggleSpeakerFav(speaker.id, PARTICIPANT);
+    expect(store.favoritedSpeakers).toContain(speaker.id);
+    const live = store.sessions.find((s) => s.isLive === true)!;
+    const joined = await store.joinLiveStremSession(PARTICIPANT, live.id!);
+    expect([joined.hasError, typeof store.hashId]).toEqual([false, "string"]);
+  });
+
+  it("a like comes back over the event's social channel with the backend's count", async () => {
+    const items = await connected();
+    rig.socketEventBus.listen((item) => {
+      if (item.event === "postLikeChanged") store.setPostLikeCount(item);
+    });
+    await store.getEvent(DEMO, PARTICIPANT);
+    await settled(backend);
+    await store.getPosts(true, PARTICIPANT);
+    const { id, likeCount, isLiked } = toJS(store.posts[0]!);
+
+    await store.toggleLikePost(0, PARTICIPANT);
+
+    const expected = (likeCount as number) + (isLiked === true ? -1 : 1);
+    await vi.waitFor(() => expect(items.map((i) => i.event)).toEqual(["postLikeChanged"]));
+    expect(items[0]!.data).toEqual({ id, likeCount: expected });
+    expect(store.posts[0]!.likeCount).toBe(expected);
+  });
+});
