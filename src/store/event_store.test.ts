@@ -160,6 +160,60 @@ describe("a fresh store", () => {
     expect(actions).toEqual(["_EventStore.setSearchTerm", "_EventStore.resetPosts"]);
   });
 
+  it("writes its public fields and filtered lists as its text form", () => {
+    const lines = store.toString().split(",\n");
+    expect(lines.map((line) => line.split(": ")[0])).toEqual([
+      "loadingEvents",
+      "surveyDetailLoading",
+      "activateChoosenPage",
+      "cancelToken",
+      "selectedOrganizator",
+      "activeSearchSide",
+      "allOrganizators",
+      "sessions",
+      "sessionId",
+      "hashId",
+      "getDocuments",
+      "speakers",
+      "getPrograms",
+    ]);
+    expect(lines.at(-1)).toBe("getPrograms: []\n    ");
+  });
+
+  it.each<[string, (s: EventStore) => unknown, RegExp]>([
+    [
+      "getEvent with an id that is not a text",
+      (s) => s.getEvent(7 as unknown as string, TOKEN),
+      /event id must be a text/,
+    ],
+    ["setEvent with a list", (s) => s.setEvent([{ id: "event-a" }]), /JSON object/],
+    ["setDay with a number", (s) => s.setDay(1 as unknown as string), /day id must be a text/],
+    [
+      "setDocumentCategory with null",
+      (s) => s.setDocumentCategory(null as unknown as string),
+      /must be a text/,
+    ],
+    ["setProgramDetail without an id", (s) => s.setProgramDetail({ title: "Açılış" }), /text "id"/],
+    [
+      "getStand with no stand",
+      (s) => s.getStand(null as unknown as Record<string, unknown>, true, TOKEN),
+      /JSON object/,
+    ],
+    ["toggleLikePost past the end of the wall", (s) => s.toggleLikePost(3, TOKEN), /No post at position 3/],
+  ])("refuses %s with a clear message and changes nothing", async (_name, run, message) => {
+    const before = store.toString();
+    await expect(async () => run(store)).rejects.toThrow(message);
+    expect(store.toString()).toBe(before);
+    expect([toJS(store.event), store.dayId, store.programDetail, toJS(store.stand)]).toEqual([
+      {},
+      "",
+      null,
+      {},
+    ]);
+    expect(store.likeRequestPending).toBe(false);
+    expect(await backend.log()).toEqual([]);
+  });
+
   it("sends no event request before an event is selected", async () => {
     await expect(store.getEventDetails(TOKEN)).rejects.toThrow(/No active event/);
     await expect(store.getPosts(true, TOKEN)).rejects.toThrow(/No active event/);
