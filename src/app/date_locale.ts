@@ -1,14 +1,11 @@
-// The locale dates are formatted in. Start-up sets it from the chosen language.
-import type { Locale } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
-import { tr } from "date-fns/locale/tr";
-
-let current: Locale = enUS;
+// The language dates are formatted in. Start-up sets it from the chosen language; the formatting
+// helpers turn it into a date-fns locale, so the locale data stays out of start-up.
+let current: "tr" | "en" = "en";
 
 export function setDefaultDateLocale(lang: "tr" | "en"): void {
-  current = lang === "tr" ? tr : enUS;
+  current = lang;
 }
 
-export function getDateLocale(): Locale {
+export function getDateLanguage(): "tr" | "en" {
   return current;
 }

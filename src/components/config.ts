@@ -1,8 +1,17 @@
 // Formatting helpers shared by the pages: picture addresses, durations, relative times, event dates,
 // registration links, screen size and the app's text colours.
+
+import type { Locale } from "date-fns";
 import { format, isValid, parseISO } from "date-fns";
+import { enUS } from "date-fns/locale/en-US";
+import { tr } from "date-fns/locale/tr";
 import i18next from "i18next";
-import { getDateLocale } from "../app/date_locale";
+import { getDateLanguage } from "../app/date_locale";
+
+function getDateLocale(): Locale {
+  return getDateLanguage() === "tr" ? tr : enUS;
+}
+
 import { columnWidth, viewportHeight } from "../app/scale";
 import {
   applicationIdentifier,

@@ -20,8 +20,11 @@ export function plainTransport(method: "GET" | "POST", url: string, body?: unkno
 
 export interface BackendCall<D> {
   send: Transport;
-  /** The header set, built when the call starts: a failure here ends it before anything is sent. */
-  headers: () => RawAxiosRequestHeaders;
+  /**
+   * The header set, built when the call starts (it may wait, for a stored preference): a failure
+   * here ends it before anything is sent.
+   */
+  headers: () => RawAxiosRequestHeaders | Promise<RawAxiosRequestHeaders>;
   /** A busy flag: raised for the whole call, lowered when it ends, whatever the outcome. */
   busy?: (on: boolean) => void;
   /** Looks at the status before the body is decoded; throwing ends the call there. */
@@ -42,7 +45,7 @@ export async function backendCall<D = unknown>(call: BackendCall<D>): Promise<En
   const { busy, apply } = call;
   if (busy) runInAction(() => busy(true));
   try {
-    const exchange = await call.send(call.headers());
+    const exchange = await call.send(await call.headers());
     call.checkStatus?.(exchange.status);
     const body = exchange.decode();
     const envelope = readEnvelope<D>(body);

@@ -1,8 +1,9 @@
 import { apiRoot } from "../app/settings";
 import { EventResponse } from "../models/event_model";
 import type { UserStore } from "../store/user_store";
+import { backendCall, plainTransport } from "./backend_call";
 import { headerSets } from "./headers";
-import { plainRequest } from "./http";
+import { requestLanguage } from "./request_language";
 
 /** The event lists a visitor sees before signing in. */
 export class EventService {
@@ -12,13 +13,16 @@ export class EventService {
   /**
    * The first page of coming events, sent with the public-list headers only ("tr" while the user
    * store has no language). The status and "hasError" are not examined; a body that is not a JSON
-   * object, or an event that does not read, fails the call.
+   * object, or an event that does not read, fails the call. `busy` is raised for the request.
    */
-  async getComingEvents(userStore: Pick<UserStore, "language">): Promise<EventResponse> {
-    const { envelope } = await plainRequest({
-      method: "GET",
-      url: `${this.root}Home/ComingEvents?skip=0&take=5`,
-      headers: headerSets.publicLists(userStore.language ?? "tr"),
+  async getComingEvents(
+    userStore: Pick<UserStore, "language">,
+    busy?: (on: boolean) => void,
+  ): Promise<EventResponse> {
+    const envelope = await backendCall({
+      send: plainTransport("GET", `${this.root}Home/ComingEvents?skip=0&take=5`),
+      headers: async () => headerSets.publicLists(await requestLanguage("orTr", () => userStore)),
+      busy,
     });
     return EventResponse.fromJson(envelope);
   }

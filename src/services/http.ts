@@ -132,12 +132,16 @@ export interface Exchange {
   decode(): unknown;
 }
 
-/** Sends one plain-client request and hands back the answer undecoded. */
+/**
+ * Sends one plain-client request and hands back the answer undecoded. A header set without a
+ * content type goes without one: the client would add its form type to every POST.
+ */
 export async function plainExchange(request: PlainRequest): Promise<Exchange> {
+  const typed = Object.keys(request.headers).some((name) => name.toLowerCase() === "content-type");
   const response: AxiosResponse<string> = await plain.request({
     method: request.method,
     url: request.url,
-    headers: request.headers,
+    headers: typed ? request.headers : { ...request.headers, "Content-Type": false },
     data: request.body === undefined ? undefined : JSON.stringify(request.body),
   });
   return { status: response.status, decode: () => parseJson(response.data) };
