@@ -53,11 +53,6 @@ interface HomeState extends HomeLists {
   error: string | null;
 }
 
-/** What opens an event; rejects when the event could not be loaded. */
-interface EventOpener {
-  getEvent(id: string, token: string | null, options?: { event?: JsonMap | null }): Promise<unknown>;
-}
-
 const BLACK_54 = "rgba(0, 0, 0, 0.54)";
 const BLACK_12 = "rgba(0, 0, 0, 0.12)";
 
@@ -141,7 +136,7 @@ export function Home() {
     void getEvents().finally(() => event.detail.complete());
   };
 
-  const eventStore = objects.eventStore as unknown as EventOpener;
+  const { eventStore } = objects;
   const open = (event: JsonMap) => {
     const id = event.id;
     if (typeof id !== "string" || id === "") {

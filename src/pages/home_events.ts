@@ -1,10 +1,10 @@
 // The signed-in home page's own requests (on the plain client) and its cache document.
-import type { RawAxiosRequestHeaders } from "axios";
-import { apiRoot, applicationIdentifier } from "../app/settings";
+import { apiRoot } from "../app/settings";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import type { DocumentStore } from "../platform/document_store";
 import { preferences } from "../platform/preferences";
 import { RefusedAnswerError } from "../services/backend_call";
+import { headerSets } from "../services/headers";
 import {
   type Envelope,
   getDefaultHeader,
@@ -24,10 +24,6 @@ export interface HomeLists {
   /** The activated events. */
   events: JsonMap[];
   comingEvents: JsonMap[];
-}
-
-function readHeaders(token: string | null, language: string): RawAxiosRequestHeaders {
-  return { Authorization: `Bearer ${token}`, language, applicationID: applicationIdentifier };
 }
 
 function requireSession(userStore: UserStore): { token: string; language: string } {
@@ -55,13 +51,13 @@ export async function loadHomeEvents(userStore: UserStore, root: string = apiRoo
   const coming = await plainExchange({
     method: "GET",
     url: `${root}Home/ComingEvents?skip=0&take=5`,
-    headers: readHeaders(token, language),
+    headers: headerSets.signedInRead(token, language),
   });
   const comingEvents = itemsOf(readEnvelope(coming.decode()), "Home/ComingEvents");
   const activated = await plainExchange({
     method: "POST",
     url: `${root}Home/ActivatedEvents`,
-    headers: { "Content-Type": "application/json", ...readHeaders(token, language) },
+    headers: headerSets.activatedEvents(token, language),
     body: { skip: 0, take: 5 },
   });
   const events = itemsOf(readEnvelope(activated.decode()), "Home/ActivatedEvents");
@@ -92,7 +88,7 @@ export async function loadHomeAccount(
     const answer = await plainExchange({
       method: "POST",
       url: `${root}Account/Get`,
-      headers: readHeaders(token, language),
+      headers: headerSets.signedInRead(token, language),
     });
     if (answer.status === 401 && token !== null) return { outcome: "sessionLost" };
     const envelope = readEnvelope(answer.decode());
