@@ -83,7 +83,7 @@ test("every route opens by name and goes back", async ({ page }) => {
       continue;
     }
     await expectShown(page, route.name);
-    await expect(visiblePage(page).locator("ion-title")).toHaveText(route.name);
+    await expect(visiblePage(page).getByRole("heading")).toHaveText(route.name);
     await visiblePage(page).getByRole("button", { name: "Back" }).click();
     await expectShown(page, "home");
   }

@@ -1,21 +1,28 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
-import { BackArrow } from "./back_arrow";
+import { service } from "../app/navigator";
+import { Icon } from "./icon";
+import { arrowBackIcon } from "./icons";
 
 /** A page that is not built yet: its route name and a way back. */
 export function PlaceholderPage({ route }: { route: string }) {
   const { t } = useTranslation();
   return (
     <IonPage data-route={route}>
-      <IonHeader>
-        <IonToolbar>
-          <BackArrow />
-          <IonTitle>{route}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+      <header className="placeholder-bar">
+        <button
+          type="button"
+          className="placeholder-back"
+          aria-label={t("common.back")}
+          onClick={() => service.maybePop()}
+        >
+          <Icon icon={arrowBackIcon} />
+        </button>
+        <h1 className="placeholder-title">{route}</h1>
+      </header>
+      <div className="placeholder-content">
         <p className="placeholder-text">{t("placeholder.coming_soon")}</p>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

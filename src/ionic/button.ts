@@ -1,0 +1,14 @@
+import { defineCustomElement, IonButton as IonButtonElement } from "@ionic/core/components/ion-button.js";
+import { createComponent } from "@stencil/react-output-target/runtime";
+import React from "react";
+
+export const IonButton = /*@__PURE__*/ createComponent<IonButtonElement>({
+  tagName: "ion-button",
+  elementClass: IonButtonElement,
+  react: React,
+  events: {
+    onIonFocus: "ionFocus",
+    onIonBlur: "ionBlur",
+  },
+  defineCustomElement,
+});
