@@ -61,6 +61,11 @@ function storedDocuments(page: Page): Promise<{ type: string; data: unknown }[]>
 const homeDocuments = async (page: Page) =>
   (await storedDocuments(page)).filter((d) => d.type === "homeEvents");
 
+/** The app's own requests to `path` (no preflights). */
+async function sent(backend: Backend, path: string) {
+  return (await backend.log(path)).filter((e) => e.method !== "OPTIONS");
+}
+
 function header(entry: { headers: [string, string][] }, name: string): string | undefined {
   return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
 }
@@ -108,12 +113,12 @@ test("lists the coming and the activated events and caches them", async ({ page,
     .evaluateAll((s) => s.map((e) => e.dataset.section));
   expect(order).toEqual(["coming", "activated"]);
 
-  const [comingRequest] = await backend.log("Home/ComingEvents");
+  const [comingRequest] = await sent(backend, "Home/ComingEvents");
   expect(comingRequest!.method).toBe("GET");
   expect(header(comingRequest!, "Authorization")).toBe(`Bearer ${TOKEN}`);
   expect(header(comingRequest!, "language")).toBe("en");
   expect(header(comingRequest!, "applicationID")).toMatch(APPLICATION_ID);
-  const [activatedRequest] = await backend.log("Home/ActivatedEvents");
+  const [activatedRequest] = await sent(backend, "Home/ActivatedEvents");
   expect(activatedRequest!.rawBody).toBe('{"skip":0,"take":5}');
 
   await expect.poll(async () => (await homeDocuments(page)).length).toBe(1);
@@ -142,7 +147,7 @@ test("a tap on an event card opens the event page at once, while the event still
   const card = page.locator(SHOWN).locator("section[data-section=activated] .event-box").first();
   await card.click();
   await expectShown(page, "/event");
-  const requests = await backend.log("Event/Info");
+  const requests = await sent(backend, "Event/Info");
   expect(requests).toHaveLength(1);
   const tapped = (await storedDocuments(page)).find((d) => d.type === "homeEvents")!.data as {
     events: { id: string }[];
@@ -252,7 +257,7 @@ test("without any event the page shows the empty panel, and pulling it down load
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
   await page.mouse.up();
   await expect(page.locator(SHOWN).locator("section[data-section=coming] .event-box").first()).toBeVisible();
-  expect((await backend.log("Home/ComingEvents")).length).toBe(2);
+  expect(await sent(backend, "Home/ComingEvents")).toHaveLength(2);
   expectNoPageErrors(page);
 });
 
@@ -260,7 +265,8 @@ test("an account request without an answer keeps the session and offers a retry"
   page,
   backend,
 }) => {
-  await backend.fault({ path: "Account/Get", noAnswer: true, times: 1 });
+  // Chromium sends a request again by itself when a reused connection drops, so the fault stays.
+  await backend.fault({ path: "Account/Get", noAnswer: true });
   await openHome(page);
   const shown = page.locator(SHOWN);
   await expect(shown.getByText("Your account could not be loaded.")).toBeVisible();
@@ -268,6 +274,7 @@ test("an account request without an answer keeps the session and offers a retry"
   await expect(shown.locator("section[data-section=activated] .event-box").first()).toBeVisible();
   await page.screenshot({ path: "artifacts/home/account-failed.png" });
 
+  await backend.clearFaults();
   await shown.getByRole("button", { name: "Try again" }).click();
   await expect(shown.getByText("Your account could not be loaded.")).toHaveCount(0);
   await expect(shown.getByTestId("unread-badge")).toHaveText("8");

@@ -1,16 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from "@ionic/react";
-import { menu, qrCode, search } from "ionicons/icons";
+import { IonPage, type RefresherEventDetail } from "@ionic/react";
+import { qrCode, search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -20,9 +9,17 @@ import { useScale } from "../app/scale";
 import { ActivateEventWidget } from "../components/activate_event_widget";
 import { EventBox } from "../components/EventBox";
 import { Icon } from "../components/icon";
+import { menuIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
 import { showSnackBar } from "../components/snack_bar";
 import { TapArea } from "../components/tap_area";
+import { IonButtons } from "../ionic/buttons";
+import { IonContent } from "../ionic/content";
+import { IonHeader } from "../ionic/header";
+import { IonRefresher } from "../ionic/refresher";
+import { IonRefresherContent } from "../ionic/refresher_content";
+import { IonTitle } from "../ionic/title";
+import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { preferences } from "../platform/preferences";
 import { RefusedAnswerError } from "../services/backend_call";
@@ -172,9 +169,7 @@ export function Home() {
       <IonHeader>
         <IonToolbar className="home-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label={t("home.search")} onClick={openSearch}>
-              <Icon icon={search} />
-            </IonButton>
+            <IconButton icon={search} label={t("home.search")} color="#000000" onTap={openSearch} />
           </IonButtons>
           <IonTitle>
             <TapArea onTap={openSearch} className="home-title">
@@ -184,9 +179,7 @@ export function Home() {
           <IonButtons slot="end">
             <div className="home-menu">
               {/* The page has no side drawer, so the button opens nothing. */}
-              <IonButton aria-label={t("home.menu")}>
-                <Icon icon={menu} />
-              </IonButton>
+              <IconButton icon={menuIcon} label={t("home.menu")} color="#000000" />
               <UnreadBadge userStore={userStore} />
             </div>
           </IonButtons>
@@ -314,7 +307,7 @@ function EmptyPanel() {
   );
 }
 
-function IconButton(props: { icon: string; label: string; color: string; onTap: () => void }) {
+function IconButton(props: { icon: string; label: string; color: string; onTap?: () => void }) {
   return (
     <button
       type="button"
