@@ -4,7 +4,7 @@ import { expect, expectNoPageErrors, test } from "./fixtures";
 
 const SHOWN = ".ion-page[data-route]:not(.ion-page-hidden):not(.ion-page-invisible)";
 const visiblePage = (page: Page) => page.locator(SHOWN);
-const BUILT_PAGES = new Set(["/intro", "/photo"]);
+const BUILT_PAGES = new Set(["/home", "/intro", "/photo"]);
 
 /** Waits until the named page is the only one shown (a page transition shows two for a moment). */
 async function expectShown(page: Page, route: string) {

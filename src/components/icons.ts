@@ -9,3 +9,4 @@ export const imageIcon = svg(
 export const closeIcon = svg(
   '<path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"/>',
 );
+export const menuIcon = svg('<path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/>');

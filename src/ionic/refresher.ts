@@ -5,7 +5,8 @@ import {
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonRefresher = /*@__PURE__*/ createComponent<IonRefresherElement>({
+// Without explicit type arguments the event props ("onIonRefresh", ...) are inferred from `events`.
+export const IonRefresher = /*@__PURE__*/ createComponent({
   tagName: "ion-refresher",
   elementClass: IonRefresherElement,
   react: React,

@@ -47,6 +47,10 @@ export const headerSets = {
   publicLists(language: string): Record<string, string> {
     return { language, applicationID: applicationIdentifier };
   },
+  /** The signed-in home page's reads and its account load: sign-in, language, application. */
+  signedInRead(token: string | null, language: string): Record<string, string> {
+    return { Authorization: `Bearer ${token}`, ...headerSets.publicLists(language) };
+  },
   /** The signed-in user's activated events: the content type first. */
   activatedEvents(token: string | null, language: string): Record<string, string> {
     return {

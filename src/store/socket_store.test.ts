@@ -317,4 +317,25 @@ describe("connection", () => {
     await emit("social-7", "-postCreated", { id: "p3" });
     expect(await postedBefore(items)).toStrictEqual([{ event: "postCreated", data: { id: "p3" } }]);
   });
+
+  it("disconnect closes the connection and forgets the channels; a connect on its way opens nothing", async () => {
+    const { service, context, items } = await subscribedToAll();
+    const first = service.socket!;
+    service.disconnect();
+    expect(service.socket).toBeNull();
+    expect(first.connected).toBe(false);
+    await waitFor(sockets, (list) => list.length === 0);
+
+    // A connect that was still reading the token when the session ended.
+    const late = service.connect(context);
+    service.disconnect();
+    await late;
+    expect(service.socket).toBeNull();
+
+    // The next connection joins only the user's own channel.
+    await service.connect(context);
+    await waitForRooms(["message-u1"]);
+    expect(await emit("social-7", "-postCreated", { id: "p9" })).toBe(0);
+    expect(await postedBefore(items)).toStrictEqual([]);
+  });
 });

@@ -172,6 +172,26 @@ export class SocketService {
     }
   }
 
+  /**
+   * Closes the connection and forgets every held channel, so that a later `connect` starts with
+   * none. A `connect` still on its way when this runs opens nothing.
+   */
+  disconnect(): void {
+    this.connects += 1;
+    const socket = this.socket;
+    this.socket = null;
+    this.started = null;
+    this.channels.clear();
+    this.ownChannel = null;
+    this.socialChannel = null;
+    this.liveChannel = null;
+    this.id = null;
+    if (socket !== null) {
+      socket.off();
+      socket.close();
+    }
+  }
+
   /** Starts the held connection and installs its connect and error handlers (once per connection). */
   async connectSocket(context: SocketContext): Promise<void> {
     try {
