@@ -2,7 +2,7 @@ import { defineCustomElement, IonButton as IonButtonElement } from "@ionic/core/
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonButton = /*@__PURE__*/ createComponent<IonButtonElement>({
+export const IonButton = /*@__PURE__*/ createComponent({
   tagName: "ion-button",
   elementClass: IonButtonElement,
   react: React,

@@ -2,7 +2,7 @@ import { defineCustomElement, IonButtons as IonButtonsElement } from "@ionic/cor
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonButtons = /*@__PURE__*/ createComponent<IonButtonsElement>({
+export const IonButtons = /*@__PURE__*/ createComponent({
   tagName: "ion-buttons",
   elementClass: IonButtonsElement,
   react: React,

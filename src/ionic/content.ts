@@ -2,7 +2,7 @@ import { defineCustomElement, IonContent as IonContentElement } from "@ionic/cor
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonContent = /*@__PURE__*/ createComponent<IonContentElement>({
+export const IonContent = /*@__PURE__*/ createComponent({
   tagName: "ion-content",
   elementClass: IonContentElement,
   react: React,

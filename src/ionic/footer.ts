@@ -2,7 +2,7 @@ import { defineCustomElement, IonFooter as IonFooterElement } from "@ionic/core/
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonFooter = /*@__PURE__*/ createComponent<IonFooterElement>({
+export const IonFooter = /*@__PURE__*/ createComponent({
   tagName: "ion-footer",
   elementClass: IonFooterElement,
   react: React,

@@ -2,7 +2,7 @@ import { defineCustomElement, IonHeader as IonHeaderElement } from "@ionic/core/
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonHeader = /*@__PURE__*/ createComponent<IonHeaderElement>({
+export const IonHeader = /*@__PURE__*/ createComponent({
   tagName: "ion-header",
   elementClass: IonHeaderElement,
   react: React,

@@ -2,7 +2,7 @@ import { defineCustomElement, IonLabel as IonLabelElement } from "@ionic/core/co
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonLabel = /*@__PURE__*/ createComponent<IonLabelElement>({
+export const IonLabel = /*@__PURE__*/ createComponent({
   tagName: "ion-label",
   elementClass: IonLabelElement,
   react: React,

@@ -2,7 +2,7 @@ import { defineCustomElement, IonList as IonListElement } from "@ionic/core/comp
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonList = /*@__PURE__*/ createComponent<IonListElement>({
+export const IonList = /*@__PURE__*/ createComponent({
   tagName: "ion-list",
   elementClass: IonListElement,
   react: React,

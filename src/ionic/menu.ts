@@ -2,7 +2,7 @@ import { defineCustomElement, IonMenu as IonMenuElement } from "@ionic/core/comp
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonMenu = /*@__PURE__*/ createComponent<IonMenuElement>({
+export const IonMenu = /*@__PURE__*/ createComponent({
   tagName: "ion-menu",
   elementClass: IonMenuElement,
   react: React,

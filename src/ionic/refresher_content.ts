@@ -5,7 +5,7 @@ import {
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonRefresherContent = /*@__PURE__*/ createComponent<IonRefresherContentElement>({
+export const IonRefresherContent = /*@__PURE__*/ createComponent({
   tagName: "ion-refresher-content",
   elementClass: IonRefresherContentElement,
   react: React,

@@ -5,7 +5,7 @@ import {
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonSearchbar = /*@__PURE__*/ createComponent<IonSearchbarElement>({
+export const IonSearchbar = /*@__PURE__*/ createComponent({
   tagName: "ion-searchbar",
   elementClass: IonSearchbarElement,
   react: React,

@@ -2,7 +2,7 @@ import { defineCustomElement, IonSpinner as IonSpinnerElement } from "@ionic/cor
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonSpinner = /*@__PURE__*/ createComponent<IonSpinnerElement>({
+export const IonSpinner = /*@__PURE__*/ createComponent({
   tagName: "ion-spinner",
   elementClass: IonSpinnerElement,
   react: React,

@@ -2,7 +2,7 @@ import { defineCustomElement, IonTitle as IonTitleElement } from "@ionic/core/co
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonTitle = /*@__PURE__*/ createComponent<IonTitleElement>({
+export const IonTitle = /*@__PURE__*/ createComponent({
   tagName: "ion-title",
   elementClass: IonTitleElement,
   react: React,

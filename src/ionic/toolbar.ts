@@ -2,7 +2,7 @@ import { defineCustomElement, IonToolbar as IonToolbarElement } from "@ionic/cor
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonToolbar = /*@__PURE__*/ createComponent<IonToolbarElement>({
+export const IonToolbar = /*@__PURE__*/ createComponent({
   tagName: "ion-toolbar",
   elementClass: IonToolbarElement,
   react: React,
