@@ -1,33 +1,7 @@
-import type { Page } from "@playwright/test";
 import { routeTable } from "../src/app/routes";
-import { expect, expectNoPageErrors, test } from "./fixtures";
+import { expect, expectNoPageErrors, expectShown, header, pushNamed, test, visiblePage } from "./fixtures";
 
-const SHOWN = ".ion-page[data-route]:not(.ion-page-hidden):not(.ion-page-invisible)";
-const visiblePage = (page: Page) => page.locator(SHOWN);
 const BUILT_PAGES = new Set(["/home", "/intro", "/photo"]);
-
-/** Waits until the named page is the only one shown (a page transition shows two for a moment). */
-async function expectShown(page: Page, route: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (sel) => [...document.querySelectorAll(sel)].map((e) => e.getAttribute("data-route")),
-        SHOWN,
-      ),
-    )
-    .toEqual([route]);
-}
-
-async function pushNamed(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(([n, a]) => window.__app!.service.pushNamed(n as string, a as never), [
-    name,
-    args,
-  ] as const);
-}
-
-function header(entry: { headers: [string, string][] }, name: string): string | undefined {
-  return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
-}
 
 test.describe("start-up", () => {
   test.use({ locale: "tr-TR" });

@@ -129,3 +129,33 @@ export const test = base.extend<{ backend: Backend }>({
     await use(page);
   },
 });
+
+/** The pages shown right now (not hidden, not mid-way into a transition). */
+export const SHOWN = ".ion-page[data-route]:not(.ion-page-hidden):not(.ion-page-invisible)";
+
+export const visiblePage = (page: Page) => page.locator(SHOWN);
+
+/** Waits until the named page is the only one shown (a page transition shows two for a moment). */
+export async function expectShown(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (sel) => [...document.querySelectorAll(sel)].map((e) => e.getAttribute("data-route")),
+        SHOWN,
+      ),
+    )
+    .toEqual([route]);
+}
+
+/** Opens a page by route name through the app's navigator (dev and test builds). */
+export async function pushNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => window.__app!.service.pushNamed(n as string, a as never), [
+    name,
+    args,
+  ] as const);
+}
+
+/** A request header from the stand-in's log, name matched without regard to case. */
+export function header(entry: { headers: [string, string][] }, name: string): string | undefined {
+  return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
+}

@@ -1,22 +1,18 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, expectNoConsoleErrors, expectNoPageErrors, test } from "./fixtures";
+import {
+  type Backend,
+  expect,
+  expectNoConsoleErrors,
+  expectNoPageErrors,
+  expectShown,
+  header,
+  SHOWN,
+  test,
+} from "./fixtures";
 
-const SHOWN = ".ion-page[data-route]:not(.ion-page-hidden):not(.ion-page-invisible)";
 const TOKEN = "demo-token-ayse";
 const ME = "user-ayse";
 const APPLICATION_ID = /^[0-9a-f]{24}$/;
-
-/** Waits until the named page is the only one shown (a page transition shows two for a moment). */
-async function expectShown(page: Page, route: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (sel) => [...document.querySelectorAll(sel)].map((e) => e.getAttribute("data-route")),
-        SHOWN,
-      ),
-    )
-    .toEqual([route]);
-}
 
 /** The stored token, once, before the app starts: later starts find whatever the app left. */
 async function signIn(page: Page) {
@@ -64,10 +60,6 @@ const homeDocuments = async (page: Page) =>
 /** The app's own requests to `path` (no preflights). */
 async function sent(backend: Backend, path: string) {
   return (await backend.log(path)).filter((e) => e.method !== "OPTIONS");
-}
-
-function header(entry: { headers: [string, string][] }, name: string): string | undefined {
-  return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
 }
 
 /** The titles of an event list as the stand-in answers it to the demo user. */

@@ -1,26 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectNoPageErrors, test } from "./fixtures";
-
-const SHOWN = ".ion-page[data-route]:not(.ion-page-hidden):not(.ion-page-invisible)";
-
-/** Waits until the named page is the only one shown (a page transition shows two for a moment). */
-async function expectShown(page: Page, route: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (sel) => [...document.querySelectorAll(sel)].map((e) => e.getAttribute("data-route")),
-        SHOWN,
-      ),
-    )
-    .toEqual([route]);
-}
-
-async function pushNamed(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(([n, a]) => window.__app!.service.pushNamed(n as string, a as never), [
-    name,
-    args,
-  ] as const);
-}
+import { expect, expectNoPageErrors, expectShown, pushNamed, SHOWN, test } from "./fixtures";
 
 /** Drags the pointer across the page like a finger swiping `dx` pixels. */
 async function swipe(page: Page, dx: number) {
