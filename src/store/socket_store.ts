@@ -172,6 +172,23 @@ export class SocketService {
     }
   }
 
+  /** Closes the connection and forgets every held channel, as a sign-out needs. */
+  disconnect(): void {
+    this.connects += 1; // a connect still under way must not open a socket afterwards
+    const socket = this.socket;
+    this.socket = null;
+    this.started = null;
+    if (socket !== null) {
+      socket.off();
+      socket.close();
+    }
+    this.channels.clear();
+    this.ownChannel = null;
+    this.socialChannel = null;
+    this.liveChannel = null;
+    this.id = null;
+  }
+
   /** Starts the held connection and installs its connect and error handlers (once per connection). */
   async connectSocket(context: SocketContext): Promise<void> {
     try {
