@@ -2,10 +2,12 @@
 // the backend asks for one; then the account, the activated events and the code's event.
 import i18next from "i18next";
 import type { RouteArgs } from "../app/navigator";
+import { apiRoot, applicationIdentifier } from "../app/settings";
 import { showSnackBar } from "../components/snack_bar";
 import { signInFailedText, signInToken } from "../controller/login_controller";
 import { preferences } from "../platform/preferences";
-import type { Envelope } from "../services/http";
+import { headerSets } from "../services/headers";
+import { type Envelope, plainExchange } from "../services/http";
 import type { EventStore } from "../store/event_store";
 import type { UserStore } from "../store/user_store";
 
@@ -102,4 +104,21 @@ async function openCodeEvent(code: string, token: string, context: FastSignInCon
   if (opened) context.pushNamed("/event");
   // Signed in all the same: the landing page, with a word about the event.
   else showSnackBar(i18next.t("new_keys.event_not_found"));
+}
+
+/** The legal texts of the application ("data": "termsOfUse", "privacyPolicy", "kvkk"); null on failure. */
+export async function loadPolicies(root = apiRoot): Promise<Record<string, unknown> | null> {
+  try {
+    const exchange = await plainExchange({
+      method: "POST",
+      url: `${root}Login/GetApplicationPolicies`,
+      headers: { ...headerSets.beforeSignIn("tr") },
+      body: { id: applicationIdentifier },
+    });
+    const answer = exchange.decode();
+    return answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : null;
+  } catch (error) {
+    console.debug(`policy texts not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
 }
