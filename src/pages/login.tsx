@@ -301,7 +301,7 @@ export function Login(props: LoginProps) {
   return (
     <IonPage data-route="/login">
       <IonHeader>
-        <IonToolbar color="light">
+        <IonToolbar className="login-toolbar">
           <IonButtons slot="start">
             <button type="button" className="login-eye" aria-label="back" onClick={() => service.pop()}>
               <Icon icon={arrowBackIcon} style={{ color: MAJOR_TEXT }} />
@@ -364,19 +364,21 @@ export function Login(props: LoginProps) {
                 }
               />
               <Button text={t("new_keys.login")} onPressed={emailSignIn.tap} isLoading={emailSignIn.busy} />
-              <Button
-                text={t("new_keys.create_btn_key")}
-                color={0x00000000}
-                borderColor={0xffd6d9d9}
-                onPressed={() => {
-                  runInAction(() => {
-                    userStore.registerNewPass = "";
-                    userStore.controlRegisterPass = null;
-                    userStore.controlRegisterPassEquls = null;
-                  });
-                  service.pushNamed("/register");
-                }}
-              />
+              <div className="login-outline">
+                <Button
+                  text={t("new_keys.create_btn_key")}
+                  color={0x00000000}
+                  borderColor={0xffd6d9d9}
+                  onPressed={() => {
+                    runInAction(() => {
+                      userStore.registerNewPass = "";
+                      userStore.controlRegisterPass = null;
+                      userStore.controlRegisterPassEquls = null;
+                    });
+                    service.pushNamed("/register");
+                  }}
+                />
+              </div>
               <button
                 type="button"
                 className="login-link"
