@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryPreferences, usePreferenceStore } from "../platform/preferences";
+import { getDefaultHeader, setDefaultHeader } from "../services/http";
 import { EventBus } from "../store/socket_store";
 import { UserStore } from "../store/user_store";
 import { type EventStoreRig, eventStoreRig, TOKEN, USER_ID } from "../test/event_store_stand_in";
@@ -24,6 +25,7 @@ beforeEach(async () => {
     eventStore: rig.store,
     socketService: rig.socketService,
     socketEventBus: new EventBus(),
+    httpClient: rig.client,
   };
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
@@ -47,8 +49,10 @@ describe("the landing load", () => {
 
   it("loads the account, activated events, coming events and notifications for a signed-in user", async () => {
     const connect = vi.spyOn(rig.socketService, "connect").mockResolvedValue();
+    setDefaultHeader(rig.client, "Authorization", "Bearer null");
     const stop = await landingLoad(TOKEN, context);
     expect(users.token).toBe(TOKEN);
+    expect(getDefaultHeader(rig.client, "Authorization")).toBe(`Bearer ${TOKEN}`);
     expect(users.userModel).not.toBeNull();
     expect(rig.store.activatedEvents.map((e) => e.id)).toContain("event-tip-2025");
     expect(users.notifications.length).toBeGreaterThan(0);

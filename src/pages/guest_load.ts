@@ -1,5 +1,6 @@
 // The landing page's loads: the first one (with the push set-up after it) and the pull-to-refresh.
 import { preferences } from "../platform/preferences";
+import { type SharedClient, setDefaultHeader } from "../services/http";
 import type { EventStore } from "../store/event_store";
 import type { BusItem, EventBus, SocketService } from "../store/socket_store";
 import type { UserStore } from "../store/user_store";
@@ -9,6 +10,7 @@ export interface LandingContext {
   eventStore: EventStore;
   socketService: SocketService;
   socketEventBus: EventBus;
+  httpClient: SharedClient;
 }
 
 export const PUSH_SETUP_DELAY_MS = 2000;
@@ -25,8 +27,11 @@ export function countChatMessage(userStore: UserStore, item: BusItem): void {
   if (sender !== own) userStore.setMessageCount();
 }
 
-async function signedInLoad(token: string | null, { userStore, eventStore }: LandingContext): Promise<void> {
+async function signedInLoad(token: string | null, context: LandingContext): Promise<void> {
+  const { userStore, eventStore } = context;
   userStore.setToken(token);
+  // The shared client signs its requests with the page's token too.
+  setDefaultHeader(context.httpClient, "Authorization", `Bearer ${token}`);
   await userStore.getAccount();
   await eventStore.getActivatedEvents(userStore.token);
   await eventStore.getEventsComing();
