@@ -2,7 +2,16 @@ import { ok } from "../http.ts";
 import type { Localized } from "../seed.ts";
 import type { SeedAccount } from "../seed_account.ts";
 import type { Call, RouteModule } from "./route.ts";
-import { BAD_EMAIL, CHECK_FIELDS, invalid, looksLikeEmail, now, signedIn, text } from "./session.ts";
+import {
+  BAD_EMAIL,
+  CHECK_FIELDS,
+  invalid,
+  looksLikeEmail,
+  now,
+  signedIn,
+  text,
+  tokenFor,
+} from "./session.ts";
 
 const BAD_CODE: Localized = {
   tr: "Aktivasyon kodu geçersiz.",
@@ -23,16 +32,6 @@ function codeOf(call: Call) {
   if (Object.hasOwn(call.data.account.activationCodes, code)) return call.data.account.activationCodes[code]!;
   const event = call.data.events.events.find((e) => e.activationCode === code);
   return event ? { eventID: event.id, fastLoginUser: null } : null;
-}
-
-/** The account's sign-in token; one is made when it has none. */
-function tokenFor(call: Call, account: SeedAccount): string {
-  const id = account.profile.id;
-  const held = Object.entries(call.data.tokens).find(([, user]) => user === id)?.[0];
-  if (held) return held;
-  const token = `demo-token-${id.replace("user-", "")}`;
-  call.data.tokens[token] = id;
-  return token;
 }
 
 function activate(account: SeedAccount, eventID: string): void {

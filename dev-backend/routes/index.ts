@@ -1,6 +1,7 @@
 import { accountRoutes } from "./account.ts";
 import { accountProfileRoutes } from "./account_profile.ts";
 import { activationRoutes } from "./activation.ts";
+import { chatRoutes } from "./chat.ts";
 import { eventRoutes } from "./events.ts";
 import { exhibitionRoutes } from "./exhibition.ts";
 import { followRoutes } from "./follows.ts";
@@ -19,6 +20,7 @@ export const routeModules: readonly RouteModule[] = [
   followRoutes,
   loginRoutes,
   activationRoutes,
+  chatRoutes,
   eventRoutes,
   programRoutes,
   liveRoutes,

@@ -1,7 +1,17 @@
-import { ok, refuse } from "../http.ts";
+import { bearerToken, ok, refuse } from "../http.ts";
 import type { Localized } from "../seed.ts";
+import { DEMO_USER_ID } from "../seed_account.ts";
 import type { RouteModule } from "./route.ts";
-import { BAD_EMAIL, CHECK_FIELDS, invalid, looksLikeEmail, now, text } from "./session.ts";
+import {
+  BAD_EMAIL,
+  CHECK_FIELDS,
+  invalid,
+  looksLikeEmail,
+  now,
+  signedIn,
+  text,
+  tokenFor,
+} from "./session.ts";
 
 const RESET_SENT: Localized = {
   tr: "Şifre sıfırlama kodu e-posta adresinize gönderildi.",
@@ -25,6 +35,26 @@ const PASSWORD_RESET: Localized = {
   en: "Your password has been reset; sign in with the new one.",
 };
 const UNKNOWN_APPLICATION: Localized = { tr: "Uygulama bulunamadı.", en: "The application was not found." };
+
+const WRONG_PASSWORD: Localized = {
+  tr: "E-posta adresi veya şifre hatalı.",
+  en: "The e-mail address or password is wrong.",
+};
+const PASSWORD_REQUIRED: Localized = { tr: "Şifrenizi girin.", en: "Enter your password." };
+const PROVIDER_REFUSED: Localized = { tr: "Giriş doğrulanamadı.", en: "The sign-in could not be verified." };
+const SIGNED_OUT: Localized = { tr: "Oturum kapatıldı.", en: "You have been signed out." };
+
+/** The fixed tokens of the web sign-in providers, each standing for the demo user. */
+export const FACEBOOK_TEST_TOKEN = "fb-test-access-token";
+export const APPLE_TEST_ID_TOKEN = "apple-test-id-token";
+
+const POLICIES = {
+  termsOfUse:
+    '<h3>Kullanım Koşulları</h3><p>Bu uygulamayı kullanarak <a href="https://example.com/terms">koşulları</a> kabul edersiniz.</p>',
+  privacyPolicy:
+    "<h3>Gizlilik Politikası</h3><p>Kişisel verileriniz yalnızca etkinlik hizmetleri için kullanılır.</p>",
+  kvkk: "<h3>KVKK Aydınlatma Metni</h3><p>Verileriniz mevzuata uygun olarak işlenir.</p>",
+};
 
 type ResetEntry = { resetToken: string; isUsed: boolean; isDisabled: boolean; expireDate: string };
 
@@ -67,6 +97,49 @@ export const loginRoutes: RouteModule = (route) => {
     for (const f of account.profile.forgotPasswords as ResetEntry[])
       if (f.resetToken === code) f.isUsed = true;
     return ok(null, PASSWORD_RESET[call.language]);
+  });
+
+  // {"email", "password"}
+  route("POST", "Login/SignIn", (call) => {
+    const email = text(call.body, "email")?.trim().toLowerCase() ?? "";
+    const password = text(call.body, "password") ?? "";
+    if (!looksLikeEmail(email)) return invalid(call, CHECK_FIELDS, [["email", BAD_EMAIL]]);
+    if (password === "") return invalid(call, CHECK_FIELDS, [["password", PASSWORD_REQUIRED]]);
+    const account = Object.values(call.data.account.accounts).find((a) => a.profile.email === email);
+    if (!account || account.password !== password) {
+      return invalid(call, WRONG_PASSWORD, [["password", WRONG_PASSWORD]]);
+    }
+    return ok({ token: tokenFor(call, account) });
+  });
+
+  // {"accessToken"}: the web provider's fixed token signs the demo user in.
+  route("POST", "Login/SignInWithFacebook", (call) => {
+    if (text(call.body, "accessToken") !== FACEBOOK_TEST_TOKEN)
+      return refuse(PROVIDER_REFUSED[call.language]);
+    return ok({ token: tokenFor(call, call.data.account.accounts[DEMO_USER_ID]!) });
+  });
+
+  // {"userToken": an identity token}: the web provider's fixed token signs the demo user in.
+  route("POST", "Login/signInWithAppleID", (call) => {
+    if (text(call.body, "userToken") !== APPLE_TEST_ID_TOKEN) return refuse(PROVIDER_REFUSED[call.language]);
+    return ok({ token: tokenFor(call, call.data.account.accounts[DEMO_USER_ID]!) });
+  });
+
+  // No body: the caller's token stops working.
+  route(
+    "POST",
+    "Account/SignOut",
+    signedIn((call) => {
+      const token = bearerToken(call.request);
+      if (token !== null) delete call.data.tokens[token];
+      return ok(null, SIGNED_OUT[call.language]);
+    }),
+  );
+
+  // {"id": the application identifier}: the legal texts, as HTML.
+  route("POST", "Login/GetApplicationPolicies", (call) => {
+    if (call.body.id !== call.data.application.id) return refuse(UNKNOWN_APPLICATION[call.language]);
+    return ok({ ...POLICIES });
   });
 
   // {"id": the application identifier}: the application's settings.

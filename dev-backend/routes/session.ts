@@ -65,3 +65,13 @@ export const BAD_EMAIL: Localized = {
   en: "Enter a valid e-mail address.",
 };
 export const NOT_FOUND: Localized = { tr: "Kayıt bulunamadı.", en: "The record was not found." };
+
+/** The account's sign-in token; one is made when it has none. */
+export function tokenFor(call: Call, account: SeedAccount): string {
+  const id = account.profile.id;
+  const held = Object.entries(call.data.tokens).find(([, user]) => user === id)?.[0];
+  if (held) return held;
+  const token = `demo-token-${id.replace("user-", "")}`;
+  call.data.tokens[token] = id;
+  return token;
+}

@@ -39,9 +39,12 @@ function RouterBridge() {
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
   const location = useLocation();
-  const current = useMemo(() => ({ path: location.pathname }), [location.pathname]);
+  const current = useMemo(
+    () => ({ path: location.pathname, args: (location.state as RouteState | null)?.args }),
+    [location.pathname, location.state],
+  );
   useEffect(() => {
-    bindRouter({ navigate, ionRouter, currentPath: () => current.path });
+    bindRouter({ navigate, ionRouter, currentPath: () => current.path, currentArgs: () => current.args });
   });
   useEffect(() => () => bindRouter(null), []);
   return null;

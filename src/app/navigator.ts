@@ -17,6 +17,7 @@ interface RouterBridge {
   navigate: NavigateFunction;
   ionRouter: UseIonRouterResult;
   currentPath(): string;
+  currentArgs?(): RouteArgs | undefined;
 }
 
 interface Overlay {
@@ -118,6 +119,12 @@ export function takePendingRootState(path: string): RouteState | undefined {
   const state = pendingRootState.get(path);
   pendingRootState.delete(path);
   return state;
+}
+
+/** The page on top: its path and arguments; path null for an unnamed page or without a router. */
+export function topRoute(): { path: string | null; args: RouteArgs | undefined } {
+  if (overlays.length > 0 || bridge === null) return { path: null, args: undefined };
+  return { path: bridge.currentPath(), args: bridge.currentArgs?.() };
 }
 
 export function currentOverlays(): readonly Overlay[] {

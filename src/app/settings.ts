@@ -17,4 +17,6 @@ export const defaultImageAddress = setting("VITE_DEFAULT_IMAGE_ADDRESS", `${stan
 export const registrationSiteRoot = setting("VITE_REGISTRATION_SITE_ROOT", `${standIn}/register`);
 export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "127.0.0.1:8787");
 /** Dev and test builds expose hooks that browser tests drive (app links, push, probe). */
+/** The push service's application id. */
+export const pushAppId = setting("VITE_PUSH_APP_ID", "00000000-0000-4000-8000-000000000000");
 export const testHooksEnabled = env.DEV || env.MODE === "test" || env.VITE_TEST_HOOKS === "1";

@@ -1,15 +1,21 @@
 // Formatting helpers shared by the pages: picture addresses, durations, relative times, event dates,
 // registration links, screen size and the app's text colours.
 
-import type { Locale } from "date-fns";
-import { format, isValid, parseISO } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
-import { tr } from "date-fns/locale/tr";
+import { isValid, parseISO } from "date-fns";
 import i18next from "i18next";
 import { getDateLanguage } from "../app/date_locale";
 
-function getDateLocale(): Locale {
-  return getDateLanguage() === "tr" ? tr : enUS;
+const ENGLISH_WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const TURKISH_WEEKDAYS = ["Pazar", "Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi"];
+
+/** The day, "d MMMM", "d MMMM y" or "d MMMM EEEE" of `date` in the date language. */
+function formatDay(date: Date, parts: { month?: boolean; year?: boolean; weekday?: boolean } = {}): string {
+  const turkish = getDateLanguage() === "tr";
+  let text = String(date.getDate());
+  if (parts.month) text += ` ${(turkish ? TURKISH_MONTHS : ENGLISH_MONTHS)[date.getMonth()]}`;
+  if (parts.year) text += ` ${date.getFullYear()}`;
+  if (parts.weekday) text += ` ${(turkish ? TURKISH_WEEKDAYS : ENGLISH_WEEKDAYS)[date.getDay()]}`;
+  return text;
 }
 
 import { columnWidth, viewportHeight } from "../app/scale";
@@ -152,15 +158,17 @@ export class Config {
 
   /** A compact date range: "7 May Tuesday", "7 - 9 May", "28 May - 2 June", with the year if not this one. */
   static eventDate(start: Date, end: Date): string {
-    const locale = getDateLocale();
-    const f = (date: Date, pattern: string) => format(date, pattern, { locale });
     const startYear = start.getFullYear();
-    if (startYear !== end.getFullYear()) return `${f(start, "d MMMM yyyy")} - ${f(end, "d MMMM yyyy")}`;
-
+    if (startYear !== end.getFullYear()) {
+      return `${formatDay(start, { month: true, year: true })} - ${formatDay(end, { month: true, year: true })}`;
+    }
     const year = startYear === new Date().getFullYear() ? "" : ` ${startYear}`;
-    if (start.getMonth() !== end.getMonth()) return `${f(start, "d MMMM")} - ${f(end, "d MMMM")}${year}`;
-    if (start.getDate() !== end.getDate()) return `${f(start, "d")} - ${f(end, "d MMMM")}${year}`;
-    return `${f(start, "d MMMM EEEE")}${year}`;
+    if (start.getMonth() !== end.getMonth()) {
+      return `${formatDay(start, { month: true })} - ${formatDay(end, { month: true })}${year}`;
+    }
+    if (start.getDate() !== end.getDate())
+      return `${formatDay(start)} - ${formatDay(end, { month: true })}${year}`;
+    return `${formatDay(start, { month: true, weekday: true })}${year}`;
   }
 
   static getRegisterLink(eventId: string): string {
@@ -193,7 +201,7 @@ function fromNowAhead(minutes: number, hours: number, days: number): string {
 function eventCardDate(date: Date): string {
   const hour = date.getHours();
   const minute = date.getMinutes();
-  const text = `${format(date, "d MMMM y", { locale: getDateLocale() })}-${hour === 0 ? "00" : hour}:${pad2(minute)}`;
+  const text = `${formatDay(date, { month: true, year: true })}-${hour === 0 ? "00" : hour}:${pad2(minute)}`;
   return text
     .split(" ")
     .map((part, index) => {

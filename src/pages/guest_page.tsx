@@ -1,14 +1,228 @@
+import { IonPage } from "@ionic/react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { PlaceholderPage } from "../components/placeholder_page";
+import { useTranslation } from "react-i18next";
+import { useAppObjects } from "../app/app_objects";
+import { service } from "../app/navigator";
+import { assetUrl } from "../components/assets";
+import { Button } from "../components/button";
+import { Config } from "../components/config";
+import { NoData } from "../components/nodata";
+import { Spinner } from "../components/spinner";
+import type { Organizator } from "../models/organizaator_model";
+import { CustomComingEvent } from "../widgets/custom_comingEvent";
+import { landingLoad, PUSH_SETUP_DELAY_MS } from "./guest_load";
+import "./guest_page.css";
 
 let marked = false;
 
-export function GuestPage(_props: { token: string | null }) {
+/** The organizer of an event card: the last one with the event's "organizationID". */
+export function organizerOf(all: readonly Organizator[], organizationID: unknown): Organizator | null {
+  return all.findLast((o) => o.id === organizationID) ?? null;
+}
+
+const RED = "#f20c49";
+
+/** The landing page, for a visitor (no token) and for a signed-in user. */
+export const GuestPage = observer(function GuestPage({ token }: { token: string | null }) {
+  const { t } = useTranslation();
+  const objects = useAppObjects();
+  const { userStore, eventStore } = objects;
+
   useEffect(() => {
     if (!marked) {
       marked = true;
       performance.mark("landing-rendered");
     }
   }, []);
-  return <PlaceholderPage route="home" />;
-}
+
+  useEffect(() => {
+    userStore.getApplication().catch((error: unknown) => console.debug("application settings", error));
+    userStore.setLanguage("tr");
+    let stopped = false;
+    let stopRouter = () => {};
+    // The push side runs after the first screen, so it loads apart from it.
+    const pushSide = Promise.all([import("./guest_push"), import("../platform/push")]);
+    void pushSide.then(([{ appPushContext, routeOpenedNotification }, { push }]) => {
+      if (stopped) return;
+      stopRouter = push().onNotificationOpened((payload) => {
+        void routeOpenedNotification(payload, appPushContext());
+      });
+    });
+    let stopCounter = () => {};
+    let stopObserver = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    queueMicrotask(() => {
+      landingLoad(token, objects)
+        .then((stop) => {
+          if (stopped) return stop();
+          stopCounter = stop;
+          timer = setTimeout(() => {
+            void pushSide
+              .then(([{ runPushSetup }]) => runPushSetup({ userStore }))
+              .then((stop) => {
+                if (stopped) stop();
+                else stopObserver = stop;
+              });
+          }, PUSH_SETUP_DELAY_MS);
+        })
+        .catch((error: unknown) => console.debug("landing load failed", error));
+    });
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      stopRouter();
+      stopCounter();
+      stopObserver();
+    };
+  }, [token, objects, userStore]);
+
+  if (userStore.isLoading) {
+    return (
+      <IonPage data-route="home">
+        <div className="guest-center">
+          <Spinner size={32} lineWidth={3} />
+        </div>
+      </IonPage>
+    );
+  }
+
+  const signedIn = token !== null;
+  const account = userStore.user;
+  const user = userStore.userModel?.data?.user ?? null;
+  const hasUser = account.user !== undefined && account.user !== null;
+  const dot = (count: unknown) => (hasUser && typeof count === "number" && count > 0 ? RED : "transparent");
+  const activated = eventStore.activatedEvents;
+  const coming = eventStore.comingEvents;
+  const card = (event: (typeof coming)[number], i: number) => (
+    <div key={event.id ?? i} className="guest-card" style={{ animationDelay: `${i * 80}ms` }}>
+      <CustomComingEvent
+        event={event}
+        organizator={organizerOf(eventStore.allOrganizators, event.organizationID)}
+      />
+    </div>
+  );
+
+  return (
+    <IonPage data-route="home">
+      <header className="guest-bar">
+        <span className="guest-bar-side" />
+        {signedIn ? (
+          <span className="guest-bar-actions">
+            <button type="button" aria-label="messages" onClick={() => service.pushNamed("/message-list")}>
+              <img src={assetUrl("assets/new-icons/chat.svg")} alt="" />
+              <span
+                className="guest-dot"
+                data-kind="messages"
+                style={{ background: dot(account.unreadMessages) }}
+              />
+            </button>
+            <button
+              type="button"
+              aria-label="notifications"
+              onClick={() => service.pushNamed("/notifications")}
+            >
+              <img src={assetUrl("assets/new-icons/bell.svg")} alt="" />
+              <span
+                className="guest-dot"
+                data-kind="notifications"
+                style={{ background: dot(account.unreadNotifications) }}
+              />
+            </button>
+            <button type="button" aria-label="account" className="guest-avatar">
+              <img
+                src={
+                  user?.image
+                    ? Config.formatImage(user.image, "cover", "200x200")
+                    : assetUrl("assets/new-icons/500x500-user.png")
+                }
+                alt=""
+              />
+            </button>
+          </span>
+        ) : (
+          <>
+            <span className="guest-bar-title">{t("search.input_hint")}</span>
+            <button
+              type="button"
+              aria-label="search"
+              onClick={() => service.pushNamed("/search", { tab: 0 })}
+            >
+              ⌕
+            </button>
+          </>
+        )}
+      </header>
+      <div className="guest-scroll">
+        <div className="guest-body">
+          <div className="guest-welcome">
+            <div>
+              <b className="guest-welcome-lead">{t("new_keys.welcome")}</b>
+              <span className="guest-name">
+                {signedIn ? `${user?.firstName ?? ""},` : t("new_keys.guest")}
+              </span>
+            </div>
+            <p>{t("new_keys.main_title")}</p>
+            {userStore.token === null ? <p>{t("new_keys.login_title")}</p> : null}
+            <div className="guest-buttons">
+              {signedIn ? (
+                <>
+                  <Button
+                    text={t("new_keys.coming_events_title")}
+                    onPressed={() => service.pushNamed("/search", { tab: 0 })}
+                  />
+                  <Button
+                    text={t("new_keys.past_events_title")}
+                    onPressed={() => service.pushNamed("/search", { tab: 1 })}
+                  />
+                </>
+              ) : (
+                <>
+                  <Button
+                    text={t("new_keys.create_btn_key")}
+                    onPressed={() => {
+                      runInAction(() => {
+                        userStore.registerNewPass = "";
+                        userStore.controlRegisterPass = null;
+                        userStore.controlRegisterPassEquls = null;
+                      });
+                      service.pushNamed("/register");
+                    }}
+                  />
+                  <Button text={t("new_keys.login_btn_key")} onPressed={() => service.pushNamed("/login")} />
+                </>
+              )}
+            </div>
+          </div>
+          {activated.length > 0 ? <div style={{ height: 12 }} /> : null}
+          {signedIn ? (
+            eventStore.eventLoading ? (
+              <Spinner size={32} lineWidth={3} />
+            ) : (
+              <div data-list="activated">{activated.map(card)}</div>
+            )
+          ) : null}
+          {activated.length === 0 && coming.length > 0 ? <div style={{ height: 21 }} /> : null}
+          {eventStore.eventLoading ? (
+            <Spinner size={32} lineWidth={3} />
+          ) : activated.length === 0 && coming.length > 0 ? (
+            <div data-list="coming" style={{ paddingBottom: 25 }}>
+              {coming.map(card)}
+            </div>
+          ) : null}
+          {activated.length === 0 && coming.length === 0 ? (
+            <NoData
+              loading={false}
+              text=""
+              eventColor={0xff71be44}
+              lottieAnimation="zelvora-home-lottie.json"
+              subText=""
+            />
+          ) : null}
+          <div style={{ height: 31 }} />
+        </div>
+      </div>
+    </IonPage>
+  );
+});

@@ -1,5 +1,472 @@
-import { PlaceholderPage } from "../components/placeholder_page";
+import { IonPage } from "@ionic/react";
+import DOMPurify from "dompurify";
+import { runInAction } from "mobx";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useAppObjects } from "../app/app_objects";
+import { service } from "../app/navigator";
+import { Button } from "../components/button";
+import { useGuardedTap } from "../components/guarded_tap";
+import { Icon } from "../components/icon";
+import { arrowBackIcon } from "../components/icons";
+import { showSnackBar } from "../components/snack_bar";
+import { LoginController, signInFailedText, signInToken } from "../controller/login_controller";
+import { IonButtons } from "../ionic/buttons";
+import { IonContent } from "../ionic/content";
+import { IonHeader } from "../ionic/header";
+import { IonTitle } from "../ionic/title";
+import { IonToolbar } from "../ionic/toolbar";
+import { openLink } from "../platform/link_opener";
+import { signInProviders } from "../platform/sign_in_providers";
+import { fastSignIn, loadPolicies } from "./login_fast";
+import "./login.css";
 
-export function Login(_props: { tab: number }) {
-  return <PlaceholderPage route="/login" />;
+const FACEBOOK_BLUE = "#3b5998";
+const MAJOR_TEXT = "#505763";
+
+/** Puts typed digits into the form "000000-0000000". */
+export function maskActivationCode(text: string): string {
+  const digits = text.replace(/\D/g, "").slice(0, 13);
+  return digits.length > 6 ? `${digits.slice(0, 6)}-${digits.slice(6)}` : digits;
+}
+
+/** The last value given for each of the keys "email" and "password". */
+export function fieldErrors(list: unknown): { email: string | null; password: string | null } {
+  const marks = { email: null as string | null, password: null as string | null };
+  if (!Array.isArray(list)) return marks;
+  for (const e of list) {
+    if (e === null || typeof e !== "object") continue;
+    const { key, value } = e as { key?: unknown; value?: unknown };
+    if ((key === "email" || key === "password") && typeof value === "string") marks[key] = value;
+  }
+  return marks;
+}
+
+function Field(props: {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+  type?: string;
+  name: string;
+  error?: boolean;
+  errorText?: string | null;
+  locked?: boolean;
+  hint: string;
+  after?: ReactNode;
+  inputMode?: "email" | "numeric";
+}) {
+  const [focus, setFocus] = useState(false);
+  return (
+    <>
+      <label className="login-label" htmlFor={`login-${props.name}`}>
+        {props.label}
+      </label>
+      <div
+        className="login-field"
+        data-focus={focus}
+        data-error={props.error === true}
+        data-locked={props.locked}
+      >
+        <input
+          id={`login-${props.name}`}
+          name={props.name}
+          type={props.type ?? "text"}
+          inputMode={props.inputMode}
+          autoCorrect="off"
+          autoCapitalize="off"
+          placeholder={props.hint}
+          value={props.value}
+          readOnly={props.locked}
+          onFocus={() => setFocus(true)}
+          onBlur={() => setFocus(false)}
+          onChange={(e) => props.onChange(e.target.value)}
+        />
+        {props.after}
+      </div>
+      {props.error && props.errorText ? (
+        <div className="login-field-error" role="alert" data-field={props.name}>
+          {props.errorText}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function AgreementRow(props: {
+  checked: boolean;
+  error: boolean;
+  lead: string;
+  links: { label: string; open(): void }[];
+  onToggle(): void;
+  name: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="agreement-row">
+      <input
+        type="checkbox"
+        className="agreement-box"
+        aria-label={props.name}
+        checked={props.checked}
+        data-error={props.error}
+        onChange={props.onToggle}
+      />
+      <span className="agreement-text">
+        <button type="button" onClick={props.onToggle} style={{ textDecoration: "none" }}>
+          {props.lead}
+        </button>
+        {props.links.map((link, i) => (
+          <span key={link.label}>
+            {i > 0 ? ", " : ""}
+            <button type="button" onClick={link.open}>
+              {link.label}
+            </button>
+          </span>
+        ))}{" "}
+        <span>{t("read_and_confirm")}</span>{" "}
+      </span>
+    </div>
+  );
+}
+
+/** A policy text, sanitised; its links go through the link opener. */
+function PolicyDialog({ html, onClose }: { html: string; onClose(): void }) {
+  const { t } = useTranslation();
+  const body = useRef<HTMLDivElement>(null);
+  const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  useEffect(() => {
+    const element = body.current;
+    if (element === null) return;
+    const onClick = (e: Event) => {
+      const anchor = (e.target as HTMLElement).closest("a");
+      if (anchor === null) return;
+      e.preventDefault();
+      if (!openLink(anchor.getAttribute("href"))) showSnackBar(t("new_keys.link_refused"));
+    };
+    element.addEventListener("click", onClick);
+    return () => element.removeEventListener("click", onClick);
+  }, [t]);
+  return (
+    <div style={backdropStyle}>
+      <button type="button" aria-label="close" onClick={onClose} style={closeAreaStyle} />
+      <div
+        ref={body}
+        role="dialog"
+        className="policy-html"
+        style={dialogStyle}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify above
+        dangerouslySetInnerHTML={{ __html: clean }}
+      />
+    </div>
+  );
+}
+
+const closeAreaStyle = {
+  position: "absolute",
+  inset: 0,
+  border: "none",
+  background: "rgba(0,0,0,0.4)",
+} as const;
+const backdropStyle = {
+  position: "fixed",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  zIndex: 1000,
+} as const;
+const dialogStyle = { position: "relative", background: "#ffffff", borderRadius: 8, width: "85%" } as const;
+
+export interface LoginProps {
+  tab: number;
+  /** Whether the Apple button shows; the platform's answer unless given. */
+  isIOS?: boolean;
+}
+
+/** The sign-in page: e-mail and password, or the activation code alone. */
+export function Login(props: LoginProps) {
+  const { t } = useTranslation();
+  const objects = useAppObjects();
+  const { userStore, eventStore } = objects;
+  const [store] = useState(() => new LoginController());
+  const [tab, setTab] = useState(props.tab === 1 ? 1 : 0);
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [hidePassword, setHidePassword] = useState(true);
+  const [marks, setMarks] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
+  const [code, setCode] = useState("");
+  const [codeEmail, setCodeEmail] = useState("");
+  const [emailStep, setEmailStep] = useState(false);
+  const [codeError, setCodeError] = useState(false);
+  const [productTerms, setProductTerms] = useState(false);
+  const [firmTerms, setFirmTerms] = useState(false);
+  const [agreementsError, setAgreementsError] = useState(false);
+  const policies = useRef<Record<string, unknown> | null>(null);
+  const [policy, setPolicy] = useState<string | null>(null);
+  const ios = props.isIOS ?? signInProviders().isIOS();
+
+  useEffect(() => {
+    loadPolicies().then((answer) => {
+      policies.current = answer;
+    });
+    return () => {
+      // The typed password lives in this page only; the marks it set go with it.
+      runInAction(() => {
+        userStore.controlNewPassword = null;
+      });
+    };
+  }, [userStore]);
+
+  const onPassword = (text: string) => {
+    setPassword(text);
+    runInAction(() => {
+      userStore.controlNewPassword = text === "" ? null : text.length < 6;
+    });
+  };
+
+  const emailSignIn = useGuardedTap(async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setMarks({ email: null, password: null });
+    let answer: Record<string, unknown>;
+    try {
+      answer = await store.login({ email, password });
+    } catch (error) {
+      console.debug("sign-in request failed", error);
+      return;
+    }
+    const token = signInToken(answer);
+    if (token !== null) {
+      await store.finishSignIn(token);
+      return;
+    }
+    const found = fieldErrors(answer.validationErrors);
+    if (found.email !== null || found.password !== null) {
+      setMarks(found);
+      return;
+    }
+    showSnackBar(typeof answer.message === "string" ? answer.message : signInFailedText());
+  });
+
+  const facebookSignIn = useGuardedTap(async () => {
+    try {
+      const answer = await store.loginWithFacebook();
+      const token = signInToken(answer);
+      if (token !== null) await store.finishSignIn(token);
+    } catch (error) {
+      console.debug("Facebook sign-in failed", error);
+    }
+  });
+
+  const appleSignIn = useGuardedTap(() => store.appleLogin());
+
+  const codeSignIn = useGuardedTap(async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!productTerms || !firmTerms) {
+      setAgreementsError(true);
+      showSnackBar(t("new_keys.confirm_aggrements"));
+      return;
+    }
+    setAgreementsError(false);
+    setCodeError(false);
+    const outcome = await fastSignIn(
+      code,
+      codeEmail,
+      {
+        userStore,
+        eventStore,
+        pushNamed: service.pushNamed,
+        pushNamedAndRemoveAll: service.pushNamedAndRemoveAll,
+      },
+      () => setEmailStep(true),
+    );
+    if (outcome.kind === "codeError") setCodeError(true);
+  });
+
+  const toggle = (value: boolean, set: (v: boolean) => void) => {
+    set(!value);
+    if (!value) setAgreementsError(false);
+  };
+  const policyText = (key: string) => () => {
+    const data = policies.current?.data as Record<string, unknown> | undefined;
+    const html = data?.[key];
+    setPolicy(typeof html === "string" ? html : "");
+  };
+  const external = (key: string) => () => {
+    if (!openLink(t(key))) showSnackBar(t("new_keys.link_refused"));
+  };
+
+  return (
+    <IonPage data-route="/login">
+      <IonHeader>
+        <IonToolbar className="login-toolbar">
+          <IonButtons slot="start">
+            <button type="button" className="login-eye" aria-label="back" onClick={() => service.pop()}>
+              <Icon icon={arrowBackIcon} style={{ color: MAJOR_TEXT }} />
+            </button>
+          </IonButtons>
+          <IonTitle style={{ textAlign: "center" }}>{t("new_keys.login_btn_key")}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="login-body">
+          <div className="login-tabs" role="tablist">
+            <button
+              type="button"
+              role="tab"
+              className="login-tab"
+              aria-selected={tab === 0}
+              onClick={() => setTab(0)}
+            >
+              {t("new_keys.email_and_pass")}
+            </button>
+            <button
+              type="button"
+              role="tab"
+              className="login-tab"
+              aria-selected={tab === 1}
+              onClick={() => {
+                setTab(1);
+                setEmailStep(false);
+              }}
+            >
+              {t("new_keys.activation_code")}
+            </button>
+          </div>
+          {tab === 0 ? (
+            <>
+              <Field
+                name="email"
+                label={t("new_keys.email_text")}
+                value={email}
+                onChange={setEmail}
+                type="email"
+                inputMode="email"
+                hint="..."
+                error={marks.email !== null}
+                errorText={marks.email}
+              />
+              <Field
+                name="password"
+                label={t("new_keys.password_text")}
+                value={password}
+                onChange={onPassword}
+                type={hidePassword ? "password" : "text"}
+                hint="..."
+                error={marks.password !== null}
+                errorText={marks.password}
+                after={
+                  <button type="button" className="login-eye" onClick={() => setHidePassword(!hidePassword)}>
+                    {hidePassword ? t("new_keys.show_password") : t("new_keys.hide_password")}
+                  </button>
+                }
+              />
+              <Button text={t("new_keys.login")} onPressed={emailSignIn.tap} isLoading={emailSignIn.busy} />
+              <div className="login-outline">
+                <Button
+                  text={t("new_keys.create_btn_key")}
+                  color={0x00000000}
+                  borderColor={0xffd6d9d9}
+                  onPressed={() => {
+                    runInAction(() => {
+                      userStore.registerNewPass = "";
+                      userStore.controlRegisterPass = null;
+                      userStore.controlRegisterPassEquls = null;
+                    });
+                    service.pushNamed("/register");
+                  }}
+                />
+              </div>
+              <button
+                type="button"
+                className="login-link"
+                onClick={() => {
+                  runInAction(() => {
+                    userStore.checkResetEmail = null;
+                  });
+                  service.pushNamed("/reset-password");
+                }}
+              >
+                {t("new_keys.forgot_pass")}
+              </button>
+              <div className="login-center">{t("new_keys.or_login_with")}</div>
+              <button
+                type="button"
+                className="login-provider"
+                style={{ background: FACEBOOK_BLUE }}
+                onClick={facebookSignIn.tap}
+              >
+                {t("new_keys.sign_with_facebook")}
+              </button>
+              {ios ? (
+                <button
+                  type="button"
+                  className="login-provider"
+                  style={{ background: MAJOR_TEXT }}
+                  onClick={appleSignIn.tap}
+                >
+                  {t("new_keys.sign_with_apple")}
+                </button>
+              ) : null}
+            </>
+          ) : (
+            <>
+              <Field
+                name="code"
+                label={t("new_keys.activation_code")}
+                value={code}
+                onChange={(v) => setCode(maskActivationCode(v))}
+                inputMode="numeric"
+                hint="######-#######"
+                error={codeError}
+                locked={emailStep}
+              />
+              {emailStep ? (
+                <Field
+                  name="code-email"
+                  label={t("new_keys.email_text")}
+                  value={codeEmail}
+                  onChange={setCodeEmail}
+                  type="email"
+                  inputMode="email"
+                  hint="..."
+                />
+              ) : null}
+              <AgreementRow
+                name="product-terms"
+                checked={productTerms}
+                error={agreementsError}
+                lead="Zelvora "
+                onToggle={() => toggle(productTerms, setProductTerms)}
+                links={[
+                  { label: t("kullanici_sozlesmesi"), open: external("kullanici_sozlesmesi_url") },
+                  { label: t("gizlilik_sozlesmesi"), open: external("gizlilik_sozlesmesi_url") },
+                  { label: t("kvkk"), open: external("kvkk_url") },
+                ]}
+              />
+              <AgreementRow
+                name="firm-terms"
+                checked={firmTerms}
+                error={agreementsError}
+                lead="Morevant  "
+                onToggle={() => toggle(firmTerms, setFirmTerms)}
+                links={[
+                  { label: t("kullanici_sozlesmesi"), open: policyText("termsOfUse") },
+                  { label: t("gizlilik_sozlesmesi"), open: policyText("privacyPolicy") },
+                  { label: t("kvkk"), open: policyText("kvkk") },
+                ]}
+              />
+              <div className="login-center">
+                {emailStep ? t("new_keys.activate_email_req") : t("new_keys.activation_info")}
+              </div>
+              <Button text={t("intro.login")} onPressed={codeSignIn.tap} isLoading={codeSignIn.busy} />
+            </>
+          )}
+        </div>
+        {policy !== null ? <PolicyDialog html={policy} onClose={() => setPolicy(null)} /> : null}
+      </IonContent>
+    </IonPage>
+  );
 }

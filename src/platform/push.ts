@@ -14,6 +14,8 @@ export interface PushService {
   /** Whether the user must consent before anything is sent to the service. */
   setConsentRequired(required: boolean): Promise<void>;
   setConsentGiven(given: boolean): Promise<void>;
+  /** Log levels of the console and of visual alerts (0 none .. 6 verbose); not waited for. */
+  setLogLevel(console: number, visual: number): void;
   /** Starts the service for the application id of the build. */
   initialize(appId: string): Promise<void>;
   /** Shows the system's permission prompt; tells whether notifications are allowed. */
@@ -38,11 +40,15 @@ export interface PushCall {
 export interface WebPushService extends PushService {
   readonly tags: Record<string, PushTagValue>;
   readonly calls: PushCall[];
+  /** Delivers an opened notification with this data to the handlers. */
+  open(payload: PushPayload): void;
+  /** Reports a new subscription with this player id to the observers. */
+  subscribe(playerId: string | null): void;
 }
 
 declare global {
   interface Window {
-    __push?: { tags: Record<string, PushTagValue>; calls: PushCall[] };
+    __push?: WebPushService;
   }
 }
 
@@ -52,6 +58,8 @@ export function webPush(): WebPushService {
   const record = (method: keyof PushService, ...args: unknown[]) => {
     calls.push({ method, args });
   };
+  const openedHandlers = new Set<(payload: PushPayload) => void>();
+  const observers = new Set<(playerId: string | null) => void>();
   const stub =
     (method: keyof PushService) =>
     async (...args: unknown[]) =>
@@ -61,14 +69,18 @@ export function webPush(): WebPushService {
     calls,
     setConsentRequired: stub("setConsentRequired"),
     setConsentGiven: stub("setConsentGiven"),
+    setLogLevel(consoleLevel, visual) {
+      record("setLogLevel", consoleLevel, visual);
+    },
     initialize: stub("initialize"),
     async requestPermission() {
       record("requestPermission");
       return false;
     },
     observeSubscription(listener) {
-      record("observeSubscription", listener);
-      return () => {};
+      record("observeSubscription");
+      observers.add(listener);
+      return () => observers.delete(listener);
     },
     async setTag(key, value) {
       record("setTag", key, value);
@@ -80,15 +92,25 @@ export function webPush(): WebPushService {
     },
     setForegroundDisplay: stub("setForegroundDisplay"),
     onNotificationOpened(handler) {
-      record("onNotificationOpened", handler);
-      return () => {};
+      record("onNotificationOpened");
+      openedHandlers.add(handler);
+      return () => openedHandlers.delete(handler);
+    },
+    open(payload) {
+      for (const handler of [...openedHandlers]) handler(payload);
+    },
+    subscribe(playerId) {
+      for (const listener of [...observers]) listener(playerId);
     },
   };
 }
 
 let current: PushService | null = null;
 
-/** The app-wide push service; dev and test builds show the web form's record as `window.__push`. */
+/**
+ * The app-wide push service. This build has no native push adapter, so it is the web form; dev
+ * and test builds show it as `window.__push` (its record, `open(payload)`, `subscribe(id)`).
+ */
 export function push(): PushService {
   if (current === null) {
     const web = webPush();

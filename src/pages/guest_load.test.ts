@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryPreferences, usePreferenceStore } from "../platform/preferences";
+import { getDefaultHeader, setDefaultHeader } from "../services/http";
+import { EventBus } from "../store/socket_store";
+import { UserStore } from "../store/user_store";
+import { type EventStoreRig, eventStoreRig, TOKEN, USER_ID } from "../test/event_store_stand_in";
+import { standInForThisFile } from "../test/stand_in";
+import { countChatMessage, type LandingContext, landingLoad, landingRefresh } from "./guest_load";
+import { organizerOf } from "./guest_page";
+
+const backend = standInForThisFile();
+
+let rig: EventStoreRig;
+let users: UserStore;
+let context: LandingContext;
+
+beforeEach(async () => {
+  await backend.reset();
+  usePreferenceStore(memoryPreferences({}));
+  rig = eventStoreRig(backend);
+  users = new UserStore({ apiRoot: backend.api, sharedClient: () => rig.client });
+  context = {
+    userStore: users,
+    eventStore: rig.store,
+    socketService: rig.socketService,
+    socketEventBus: new EventBus(),
+    httpClient: rig.client,
+  };
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  rig.socketService.disconnect();
+  vi.restoreAllMocks();
+});
+
+const paths = async () => (await backend.log()).map((e) => e.path.replace(/^\/v1\//, ""));
+
+describe("the landing load", () => {
+  it("loads the organizers and coming events for a visitor, in Turkish without a stored language", async () => {
+    const connect = vi.spyOn(rig.socketService, "connect");
+    await landingLoad(null, context);
+    expect(users.language).toBe("tr");
+    expect(rig.store.allOrganizators.length).toBeGreaterThan(0);
+    expect(rig.store.comingEvents.length).toBeGreaterThan(0);
+    expect(connect).not.toHaveBeenCalled();
+    expect(await paths()).toEqual(["Home/Organizators", "Home/ComingEvents"]);
+  });
+
+  it("loads the account, activated events, coming events and notifications for a signed-in user", async () => {
+    const connect = vi.spyOn(rig.socketService, "connect").mockResolvedValue();
+    setDefaultHeader(rig.client, "Authorization", "Bearer null");
+    const stop = await landingLoad(TOKEN, context);
+    expect(users.token).toBe(TOKEN);
+    expect(getDefaultHeader(rig.client, "Authorization")).toBe(`Bearer ${TOKEN}`);
+    expect(users.userModel).not.toBeNull();
+    expect(rig.store.activatedEvents.map((e) => e.id)).toContain("event-tip-2025");
+    expect(users.notifications.length).toBeGreaterThan(0);
+    expect(connect).toHaveBeenCalledTimes(1);
+    // The message counter listens until stopped.
+    const before = users.user.unreadMessages as number;
+    context.socketEventBus.add({ event: "newMessage-chat", data: { User: { Id: "user-mehmet" } } });
+    await vi.waitFor(() => expect(users.user.unreadMessages).toBe(before + 1));
+    stop();
+    expect(context.socketEventBus.listenerCount).toBe(0);
+  });
+
+  it("stops at a failed step", async () => {
+    await backend.fault({ path: "Home/Organizators", status: 500, body: "hasError" });
+    await expect(landingLoad(null, context)).rejects.toThrow();
+    expect(await paths()).toEqual(["Home/Organizators"]);
+  });
+
+  it("connects the socket on a visitor's refresh too", async () => {
+    const connect = vi.spyOn(rig.socketService, "connect").mockResolvedValue();
+    users.setLanguage("tr");
+    await landingRefresh(null, context);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("helpers", () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ["a message from someone else", { User: { Id: "user-mehmet" } }, 1],
+    ["the user's own message", { User: { Id: USER_ID } }, 0],
+  ])("counts %s as %i", (_, data, raised) => {
+    users.setUser({ user: { id: USER_ID }, unreadMessages: 2, unreadNotifications: 0 });
+    countChatMessage(users, { event: "newMessage-chat", data });
+    countChatMessage(users, { event: "other", data });
+    expect(users.user.unreadMessages).toBe(2 + raised);
+  });
+
+  it("takes the last organizer with the event's id, or none", () => {
+    const all = [
+      { id: "o1", title: "first" },
+      { id: "o1", title: "second" },
+    ] as never[];
+    expect((organizerOf(all, "o1") as { title: string } | null)?.title).toBe("second");
+    expect(organizerOf(all, "o2")).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+// The landing page's loads: the first one (with the push set-up after it) and the pull-to-refresh.
+import { preferences } from "../platform/preferences";
+import { type SharedClient, setDefaultHeader } from "../services/http";
+import type { EventStore } from "../store/event_store";
+import type { BusItem, EventBus, SocketService } from "../store/socket_store";
+import type { UserStore } from "../store/user_store";
+
+export interface LandingContext {
+  userStore: UserStore;
+  eventStore: EventStore;
+  socketService: SocketService;
+  socketEventBus: EventBus;
+  httpClient: SharedClient;
+}
+
+export const PUSH_SETUP_DELAY_MS = 2000;
+
+function ignore(what: string) {
+  return (error: unknown) => console.debug(`${what} failed`, error);
+}
+
+/** Raises the unread-messages counter for a chat message from someone else. */
+export function countChatMessage(userStore: UserStore, item: BusItem): void {
+  if (item.event !== "newMessage-chat") return;
+  const sender = (item.data?.User as Record<string, unknown> | undefined)?.Id;
+  const own = (userStore.user.user as Record<string, unknown> | undefined)?.id;
+  if (sender !== own) userStore.setMessageCount();
+}
+
+async function signedInLoad(token: string | null, context: LandingContext): Promise<void> {
+  const { userStore, eventStore } = context;
+  userStore.setToken(token);
+  // The shared client signs its requests with the page's token too.
+  setDefaultHeader(context.httpClient, "Authorization", `Bearer ${token}`);
+  await userStore.getAccount();
+  await eventStore.getActivatedEvents(userStore.token);
+  await eventStore.getEventsComing();
+  await userStore.getNotifications(true);
+}
+
+/**
+ * The first load of a landing page. A failed step ends it: nothing after it runs. Returns a
+ * function that stops the message counter (a no-op for a visitor).
+ */
+export async function landingLoad(token: string | null, context: LandingContext): Promise<() => void> {
+  const { userStore, eventStore, socketService, socketEventBus } = context;
+  userStore.setLanguage((await preferences().get("lang")) ?? "tr");
+  await eventStore.getOrganizators();
+  if (token === null && userStore.token === null) {
+    await eventStore.getComingEvents();
+    return () => {};
+  }
+  await signedInLoad(token, context);
+  const socketContext = { userStore, socketEventBus };
+  socketService.connect(socketContext).catch(ignore("socket connect"));
+  socketService.subscribeChat(socketContext).catch(ignore("chat channel"));
+  return socketEventBus.listen((item) => countChatMessage(userStore, item));
+}
+
+/** The pull-to-refresh: the same loads, then a connection for visitor and user alike. */
+export async function landingRefresh(token: string | null, context: LandingContext): Promise<void> {
+  const { userStore, eventStore, socketService, socketEventBus } = context;
+  await eventStore.getOrganizators();
+  if (token === null && userStore.token === null) await eventStore.getComingEvents();
+  else await signedInLoad(token, context);
+  socketService.connect({ userStore, socketEventBus }).catch(ignore("socket connect"));
+}

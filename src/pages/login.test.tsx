@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginController } from "../controller/login_controller";
+import { renderInApp } from "../test/kit";
+import { fieldErrors, Login, maskActivationCode } from "./login";
+
+vi.mock("./login_fast", async (original) => ({
+  ...(await original<typeof import("./login_fast")>()),
+  loadPolicies: async () => ({
+    hasError: false,
+    data: {
+      termsOfUse:
+        '<p>Terms <a href="https://example.com/t">here</a><img src=x onerror="window.__hit=1"></p><script>window.__hit=2</script>',
+      privacyPolicy: "<p>Privacy</p>",
+      kvkk: "<p>KVKK</p>",
+    },
+  }),
+}));
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = "";
+});
+
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+describe("helpers", () => {
+  it.each([
+    ["4829130000001", "482913-0000001"],
+    ["482913-0000001", "482913-0000001"],
+    ["48a29", "4829"],
+    ["482913000000123", "482913-0000001"],
+  ])("masks %j as %j", (input, shown) => {
+    expect(maskActivationCode(input)).toBe(shown);
+  });
+
+  it("keeps the last value per field key and ignores other keys", () => {
+    expect(
+      fieldErrors([
+        { key: "email", value: "first" },
+        { key: "email", value: "second" },
+        { key: "other", value: "x" },
+      ]),
+    ).toEqual({ email: "second", password: null });
+  });
+});
+
+describe("the e-mail form", () => {
+  it("shows a validation message under its field and no snack bar", async () => {
+    vi.spyOn(LoginController.prototype, "login").mockResolvedValue({
+      hasError: true,
+      message: "Check",
+      validationErrors: [{ key: "password", value: "Wrong password" }],
+    });
+    await renderInApp(<Login tab={0} isIOS={false} />);
+    type("E-mail", "a@b.co");
+    type("Password", "nope12");
+    await act(async () => fireEvent.click(screen.getByText("Sign in", { selector: "button" })));
+    expect(await screen.findByText("Wrong password")).toBeTruthy();
+    expect(document.querySelector(".snack-bar")).toBeNull();
+  });
+
+  it("shows the message of a refusal without field errors in the snack bar", async () => {
+    vi.spyOn(LoginController.prototype, "login").mockResolvedValue({
+      hasError: true,
+      message: "Account locked",
+      validationErrors: [{ key: "other", value: "x" }],
+    });
+    await renderInApp(<Login tab={0} isIOS={false} />);
+    await act(async () => fireEvent.click(screen.getByText("Sign in", { selector: "button" })));
+    await waitFor(() => expect(document.querySelector(".snack-bar")?.textContent).toBe("Account locked"));
+  });
+
+  it("sends one request however often the button is tapped while it runs", async () => {
+    let release: (v: Record<string, unknown>) => void = () => undefined;
+    const login = vi
+      .spyOn(LoginController.prototype, "login")
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    await renderInApp(<Login tab={0} isIOS={false} />);
+    const button = screen.getByText("Sign in", { selector: "button" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => release({ hasError: true, message: "x" }));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("shows the Apple button when iOS is %s", async (ios, count) => {
+    await renderInApp(<Login tab={0} isIOS={ios} />);
+    expect(screen.queryAllByText("Sign in with Apple")).toHaveLength(count);
+  });
+
+  it("does not keep the typed password in the account store", async () => {
+    const { app, unmount } = await renderInApp(<Login tab={0} isIOS={false} />);
+    type("Password", "Demo1");
+    expect(app.userStore.controlNewPassword).toBe(true);
+    type("Password", "Demo1234");
+    expect(app.userStore.controlNewPassword).toBe(false);
+    expect(app.userStore.newPassword).toBeNull();
+    unmount();
+    expect(app.userStore.controlNewPassword).toBeNull();
+  });
+});
+
+describe("the activation-code form", () => {
+  it("asks for both agreements before anything is sent", async () => {
+    await renderInApp(<Login tab={1} isIOS={false} />);
+    await act(async () => fireEvent.click(screen.getByText("Sign in", { selector: "button" })));
+    expect(document.querySelector(".snack-bar")?.textContent).toBe("Please confirm the agreements.");
+    const boxes = document.querySelectorAll<HTMLInputElement>(".agreement-box");
+    expect([...boxes].map((b) => b.dataset.error)).toEqual(["true", "true"]);
+    fireEvent.click(screen.getByText("Zelvora", { exact: false }));
+    expect(boxes[0]!.checked).toBe(true);
+    expect([...boxes].map((b) => b.dataset.error)).toEqual(["false", "false"]);
+  });
+
+  it("shows a policy text without its scripts", async () => {
+    await renderInApp(<Login tab={1} isIOS={false} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getAllByText("User Agreement")[1]!);
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain("Terms");
+    expect(dialog.querySelector("script")).toBeNull();
+    expect(dialog.querySelector("img")?.getAttribute("onerror")).toBeNull();
+    const opened = vi.spyOn(window, "open").mockImplementation(() => null);
+    fireEvent.click(screen.getByText("here"));
+    expect(opened).toHaveBeenCalledWith("https://example.com/t", "_blank", "noopener");
+  });
+});
