@@ -1,7 +1,7 @@
 import { routeTable } from "../src/app/routes";
 import { expect, expectNoPageErrors, expectShown, header, pushNamed, test, visiblePage } from "./fixtures";
 
-const BUILT_PAGES = new Set(["/home", "/intro", "/photo"]);
+const BUILT_PAGES = new Set(["/home", "/intro", "/photo", "/login"]);
 
 test.describe("start-up", () => {
   test.use({ locale: "tr-TR" });
@@ -30,7 +30,6 @@ test.describe("start-up", () => {
     await page.reload();
     await expectShown(page, "home");
     await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.lang"))).toBe("tr");
-    await expect(page.getByText("Bu sayfa yakında hazır olacak.")).toBeVisible();
     expectNoPageErrors(page);
   });
 });
