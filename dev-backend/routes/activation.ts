@@ -7,6 +7,7 @@ import {
   CHECK_FIELDS,
   invalid,
   looksLikeEmail,
+  NO_ACCOUNT,
   now,
   signedIn,
   text,
@@ -20,10 +21,6 @@ const BAD_CODE: Localized = {
 const ACTIVATED: Localized = {
   tr: "Etkinlik hesabınıza eklendi.",
   en: "The event has been added to your account.",
-};
-const NO_ACCOUNT: Localized = {
-  tr: "Bu e-posta adresiyle kayıtlı bir hesap yok.",
-  en: "There is no account with this e-mail address.",
 };
 
 /** A personal code of the account data, else the general code of a demo event. */

@@ -7,6 +7,7 @@ import {
   CHECK_FIELDS,
   invalid,
   looksLikeEmail,
+  NO_ACCOUNT,
   now,
   signedIn,
   text,
@@ -16,10 +17,6 @@ import {
 const RESET_SENT: Localized = {
   tr: "Şifre sıfırlama kodu e-posta adresinize gönderildi.",
   en: "A password reset code has been sent to your e-mail address.",
-};
-const NO_ACCOUNT: Localized = {
-  tr: "Bu e-posta adresiyle kayıtlı bir hesap yok.",
-  en: "There is no account with this e-mail address.",
 };
 const BAD_RESET_CODE: Localized = {
   tr: "Sıfırlama kodu geçersiz veya kullanılmış.",

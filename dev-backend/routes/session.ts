@@ -64,6 +64,10 @@ export const BAD_EMAIL: Localized = {
   tr: "Geçerli bir e-posta adresi girin.",
   en: "Enter a valid e-mail address.",
 };
+export const NO_ACCOUNT: Localized = {
+  tr: "Bu e-posta adresiyle kayıtlı bir hesap yok.",
+  en: "There is no account with this e-mail address.",
+};
 export const NOT_FOUND: Localized = { tr: "Kayıt bulunamadı.", en: "The record was not found." };
 
 /** The account's sign-in token; one is made when it has none. */
