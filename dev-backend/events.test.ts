@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EventItem, EventResponse } from "../src/models/event_model";
@@ -12,19 +11,7 @@ import { FILES_DIR } from "./files.ts";
 import { demoFiles, render } from "./make_pictures.ts";
 import { DEMO_EVENT_IDS, EVENT_DEMO_TOKEN, localIso } from "./seed_events.ts";
 import { type StandIn, startStandIn } from "./server.ts";
-
-// socket.io-client 2.x ships no types; this is the part the tests use.
-interface ClientSocket {
-  id: string;
-  on(event: string, listener: (...args: unknown[]) => void): ClientSocket;
-  once(event: string, listener: (...args: unknown[]) => void): ClientSocket;
-  emit(event: string, ...args: unknown[]): ClientSocket;
-  close(): void;
-}
-const io = createRequire(import.meta.url)("socket.io-client") as (
-  url: string,
-  options: Record<string, unknown>,
-) => ClientSocket;
+import { type ClientSocket, io } from "./test_socket_client.ts";
 
 interface Envelope {
   hasError: boolean;

@@ -7,17 +7,9 @@ import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs
 import { dirname, join, relative } from "node:path";
 import { deflateSync } from "node:zlib";
 import { FILES_DIR } from "./files.ts";
+import { PICTURE_KEYS } from "./routes/event_common.ts";
 import { createEventSeed, initialsOf } from "./seed_events.ts";
 
-const PICTURE_KEYS = new Set([
-  "image",
-  "logo",
-  "cover",
-  "topBanner",
-  "bottomBanner",
-  "backgrounBanner",
-  "url",
-]);
 const PALETTE = [
   "#03658C",
   "#268EA6",

@@ -1,25 +1,12 @@
 // @vitest-environment node
 import { request as httpRequest } from "node:http";
-import { createRequire } from "node:module";
 import type { FastifyRequest } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { envelopeJson, identity, ok, queryValue } from "./http.ts";
 import { type StandIn, startStandIn } from "./server.ts";
 import type { RequestLogEntry, SocketLogEntry } from "./state.ts";
 import { StandInState } from "./state.ts";
-
-// socket.io-client 2.x ships no types; this is the part the tests use.
-interface ClientSocket {
-  id: string;
-  on(event: string, listener: (...args: unknown[]) => void): ClientSocket;
-  once(event: string, listener: (...args: unknown[]) => void): ClientSocket;
-  emit(event: string, ...args: unknown[]): ClientSocket;
-  close(): void;
-}
-const io = createRequire(import.meta.url)("socket.io-client") as (
-  url: string,
-  options: Record<string, unknown>,
-) => ClientSocket;
+import { type ClientSocket, io } from "./test_socket_client.ts";
 
 let standIn: StandIn;
 const sockets: ClientSocket[] = [];

@@ -275,7 +275,8 @@ export function matches(term: string, ...texts: (string | null | undefined)[]): 
 // ---------------------------------------------------------------------------------------------
 // Addresses
 
-const PICTURE_KEYS = new Set([
+/** Keys whose text values are picture addresses. */
+export const PICTURE_KEYS = new Set([
   "image",
   "logo",
   "cover",
