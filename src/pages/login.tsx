@@ -1,14 +1,15 @@
 import { IonPage } from "@ionic/react";
-import DOMPurify from "dompurify";
 import { runInAction } from "mobx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
+import { AgreementRow } from "../components/agreement_row";
 import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { arrowBackIcon } from "../components/icons";
+import { PolicyDialog } from "../components/policy_dialog";
 import { showSnackBar } from "../components/snack_bar";
 import { LoginController, signInFailedText, signInToken } from "../controller/login_controller";
 import { IonButtons } from "../ionic/buttons";
@@ -91,91 +92,6 @@ function Field(props: {
     </>
   );
 }
-
-function AgreementRow(props: {
-  checked: boolean;
-  error: boolean;
-  lead: string;
-  links: { label: string; open(): void }[];
-  onToggle(): void;
-  name: string;
-}) {
-  const { t } = useTranslation();
-  return (
-    <div className="agreement-row">
-      <input
-        type="checkbox"
-        className="agreement-box"
-        aria-label={props.name}
-        checked={props.checked}
-        data-error={props.error}
-        onChange={props.onToggle}
-      />
-      <span className="agreement-text">
-        <button type="button" onClick={props.onToggle} style={{ textDecoration: "none" }}>
-          {props.lead}
-        </button>
-        {props.links.map((link, i) => (
-          <span key={link.label}>
-            {i > 0 ? ", " : ""}
-            <button type="button" onClick={link.open}>
-              {link.label}
-            </button>
-          </span>
-        ))}{" "}
-        <span>{t("read_and_confirm")}</span>{" "}
-      </span>
-    </div>
-  );
-}
-
-/** A policy text, sanitised; its links go through the link opener. */
-function PolicyDialog({ html, onClose }: { html: string; onClose(): void }) {
-  const { t } = useTranslation();
-  const body = useRef<HTMLDivElement>(null);
-  const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
-  useEffect(() => {
-    const element = body.current;
-    if (element === null) return;
-    const onClick = (e: Event) => {
-      const anchor = (e.target as HTMLElement).closest("a");
-      if (anchor === null) return;
-      e.preventDefault();
-      if (!openLink(anchor.getAttribute("href"))) showSnackBar(t("new_keys.link_refused"));
-    };
-    element.addEventListener("click", onClick);
-    return () => element.removeEventListener("click", onClick);
-  }, [t]);
-  return (
-    <div style={backdropStyle}>
-      <button type="button" aria-label="close" onClick={onClose} style={closeAreaStyle} />
-      <div
-        ref={body}
-        role="dialog"
-        className="policy-html"
-        style={dialogStyle}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify above
-        dangerouslySetInnerHTML={{ __html: clean }}
-      />
-    </div>
-  );
-}
-
-const closeAreaStyle = {
-  position: "absolute",
-  inset: 0,
-  border: "none",
-  background: "rgba(0,0,0,0.4)",
-} as const;
-const backdropStyle = {
-  position: "fixed",
-  inset: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  zIndex: 1000,
-} as const;
-const dialogStyle = { position: "relative", background: "#ffffff", borderRadius: 8, width: "85%" } as const;
 
 export interface LoginProps {
   tab: number;
