@@ -7,6 +7,7 @@ import { parseMultipart } from "./multipart.ts";
 import { attachRealtime } from "./realtime.ts";
 import { routeModules } from "./routes/index.ts";
 import { registerRouteModules } from "./routes/route.ts";
+import { registerSitePages } from "./site.ts";
 import { type RequestLogEntry, StandInState } from "./state.ts";
 import { registerTestControls } from "./test-controls.ts";
 
@@ -122,6 +123,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const io = attachRealtime(app.server, state);
   registerFileRoutes(app);
+  registerSitePages(app);
   registerRouteModules(app, routeModules, io);
   if (mode === "dev" || mode === "test") registerTestControls(app, state, io);
 

@@ -159,3 +159,13 @@ export async function pushNamed(page: Page, name: string, args?: Record<string, 
 export function header(entry: { headers: [string, string][] }, name: string): string | undefined {
   return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
 }
+
+/** Signs the demo user in through the sign-in page and waits for the signed-in landing page. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.locator(".guest-buttons button").nth(1).click();
+  await page.fill("#login-email", "ayse.yilmaz@example.com");
+  await page.fill("#login-password", "Demo1234");
+  await page.locator('[data-route="/login"] .kit-button').first().click();
+  await expect(page.locator('[data-list="activated"] .guest-card').first()).toBeVisible();
+}

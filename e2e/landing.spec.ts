@@ -1,14 +1,4 @@
-import { expect, test } from "./fixtures";
-
-/** Signs the demo user in through the stored token, as a start after an earlier sign-in does. */
-async function startSignedIn(page: import("@playwright/test").Page) {
-  await page.goto("/");
-  await page.locator(".guest-buttons button").nth(1).click();
-  await page.fill("#login-email", "ayse.yilmaz@example.com");
-  await page.fill("#login-password", "Demo1234");
-  await page.locator('[data-route="/login"] .kit-button').first().click();
-  await expect(page.locator('[data-list="activated"] .guest-card').first()).toBeVisible();
-}
+import { expect, signInAsDemo, test } from "./fixtures";
 
 test("fast sign-in with a code that needs an e-mail address opens the code's event", async ({
   page,
@@ -42,7 +32,7 @@ const ROUTED: [string, Record<string, string>, string][] = [
 
 for (const [kind, payload, route] of ROUTED) {
   test(`an opened ${kind} notification lands on its page`, async ({ page }) => {
-    await startSignedIn(page);
+    await signInAsDemo(page);
     await page.waitForFunction(() => window.__push !== undefined);
     await page.evaluate((data) => window.__push?.open(data), payload);
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();

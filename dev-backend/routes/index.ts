@@ -4,6 +4,7 @@ import { activationRoutes } from "./activation.ts";
 import { chatRoutes } from "./chat.ts";
 import { eventRoutes } from "./events.ts";
 import { exhibitionRoutes } from "./exhibition.ts";
+import { feedbackRoutes } from "./feedback.ts";
 import { followRoutes } from "./follows.ts";
 import { liveRoutes } from "./live.ts";
 import { loginRoutes } from "./login.ts";
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   liveRoutes,
   wallRoutes,
   exhibitionRoutes,
+  feedbackRoutes,
 ];

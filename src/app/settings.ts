@@ -15,6 +15,8 @@ export const applicationIdentifier = setting("VITE_APPLICATION_IDENTIFIER", "5f2
 export const imageServiceRoot = setting("VITE_IMAGE_SERVICE_ROOT", `${standIn}/img/`);
 export const defaultImageAddress = setting("VITE_DEFAULT_IMAGE_ADDRESS", `${standIn}/files/default.png`);
 export const registrationSiteRoot = setting("VITE_REGISTRATION_SITE_ROOT", `${standIn}/register`);
+/** The root address of the maker's web site (legal pages, how the app works). */
+export const makerSiteRoot = setting("VITE_MAKER_SITE_ROOT", `${standIn}/site`);
 export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "127.0.0.1:8787");
 /** Dev and test builds expose hooks that browser tests drive (app links, push, probe). */
 /** The push service's application id. */

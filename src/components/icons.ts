@@ -10,3 +10,6 @@ export const closeIcon = svg(
   '<path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"/>',
 );
 export const menuIcon = svg('<path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/>');
+export const searchIcon = svg(
+  '<circle cx="10" cy="10" r="6.2" fill="none" stroke="#000" stroke-width="2.2"/><path d="M14.6 14.6 20.5 20.5" stroke="#000" stroke-width="2.6" stroke-linecap="round"/>',
+);

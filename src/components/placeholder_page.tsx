@@ -1,14 +1,14 @@
 import { IonPage } from "@ionic/react";
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
 import { Icon } from "./icon";
 import { arrowBackIcon } from "./icons";
 
-/** A page that is not built yet: its route name and a way back. */
-export function PlaceholderPage({ route }: { route: string }) {
+function PlaceholderBody({ route, children }: { route: string; children?: ReactNode }) {
   const { t } = useTranslation();
   return (
-    <IonPage data-route={route}>
+    <>
       <header className="placeholder-bar">
         <button
           type="button"
@@ -22,7 +22,29 @@ export function PlaceholderPage({ route }: { route: string }) {
       </header>
       <div className="placeholder-content">
         <p className="placeholder-text">{t("placeholder.coming_soon")}</p>
+        {children}
       </div>
+    </>
+  );
+}
+
+/** A page that is not built yet: its route name and a way back. */
+export function PlaceholderPage({ route }: { route: string }) {
+  return (
+    <IonPage data-route={route}>
+      <PlaceholderBody route={route} />
     </IonPage>
+  );
+}
+
+/** The same for a page pushed without a route (`service.pushPage`), named by its component. */
+export function PlaceholderOverlay({ name, children }: { name: string; children?: ReactNode }) {
+  return (
+    <div
+      data-page={name}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+    >
+      <PlaceholderBody route={name}>{children}</PlaceholderBody>
+    </div>
   );
 }

@@ -53,7 +53,8 @@ export function signInToken(answer: unknown): string | null {
   return typeof token === "string" && token !== "" ? token : null;
 }
 
-function validationList(value: unknown): ValidationEntry[] {
+/** The well-formed {"key", "value"} entries of an answer's "validationErrors". */
+export function validationList(value: unknown): ValidationEntry[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
     (e): e is ValidationEntry =>
@@ -206,6 +207,8 @@ export class LoginController {
    */
   async finishSignIn(token: string): Promise<void> {
     await preferences().set("token", token);
+    // The account load signs with the store's token, so the store takes the new one first.
+    this.userStore().setToken(token);
     await this.userStore().getAccount();
     service.pushNamedAndRemoveAll("home", undefined, { token });
   }

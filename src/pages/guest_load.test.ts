@@ -71,6 +71,24 @@ describe("the landing load", () => {
     expect(await paths()).toEqual(["Home/Organizators"]);
   });
 
+  it("loads a page opened without a token as a visitor's, ending a session the store still holds", async () => {
+    const prefs = memoryPreferences({ token: TOKEN });
+    usePreferenceStore(prefs);
+    users.setLanguage("tr");
+    users.setToken(TOKEN);
+    await users.getAccount();
+    await rig.store.getActivatedEvents(TOKEN);
+    expect(users.userModel).not.toBeNull();
+    expect(rig.store.activatedEvents.length).toBeGreaterThan(0);
+    const before = (await paths()).length;
+    await landingLoad(null, context);
+    expect(users.token).toBeNull();
+    expect(users.userModel).toBeNull();
+    expect(await prefs.get("token")).toBeNull();
+    expect(rig.store.activatedEvents).toEqual([]);
+    expect((await paths()).slice(before)).toEqual(["Home/Organizators", "Home/ComingEvents"]);
+  });
+
   it("connects the socket on a visitor's refresh too", async () => {
     const connect = vi.spyOn(rig.socketService, "connect").mockResolvedValue();
     users.setLanguage("tr");

@@ -27,6 +27,18 @@ export function countChatMessage(userStore: UserStore, item: BusItem): void {
   if (sender !== own) userStore.setMessageCount();
 }
 
+/**
+ * Whether a page loads as a visitor's. A page opened without a token is a visitor's even while
+ * the store still holds one (a sign-out that left it): that session is cleared first.
+ */
+function isVisitorPage(token: string | null, { userStore, eventStore }: LandingContext): boolean {
+  if (token !== null) return false;
+  if (userStore.token !== null) userStore.clearSession();
+  // A visitor has no activated events; a list left by an ended session would hide the coming ones.
+  eventStore.clearActivatedEvents();
+  return true;
+}
+
 async function signedInLoad(token: string | null, context: LandingContext): Promise<void> {
   const { userStore, eventStore } = context;
   userStore.setToken(token);
@@ -46,7 +58,7 @@ export async function landingLoad(token: string | null, context: LandingContext)
   const { userStore, eventStore, socketService, socketEventBus } = context;
   userStore.setLanguage((await preferences().get("lang")) ?? "tr");
   await eventStore.getOrganizators();
-  if (token === null && userStore.token === null) {
+  if (isVisitorPage(token, context)) {
     await eventStore.getComingEvents();
     return () => {};
   }
@@ -61,7 +73,7 @@ export async function landingLoad(token: string | null, context: LandingContext)
 export async function landingRefresh(token: string | null, context: LandingContext): Promise<void> {
   const { userStore, eventStore, socketService, socketEventBus } = context;
   await eventStore.getOrganizators();
-  if (token === null && userStore.token === null) await eventStore.getComingEvents();
+  if (isVisitorPage(token, context)) await eventStore.getComingEvents();
   else await signedInLoad(token, context);
   socketService.connect({ userStore, socketEventBus }).catch(ignore("socket connect"));
 }

@@ -1,18 +1,24 @@
 import { IonPage } from "@ionic/react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
+import { ActivateEventWidget } from "../components/activate_event_widget";
 import { assetUrl } from "../components/assets";
 import { Button } from "../components/button";
 import { Config } from "../components/config";
+import { Icon } from "../components/icon";
+import { menuIcon, searchIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
+import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
 import { Spinner } from "../components/spinner";
 import type { Organizator } from "../models/organizaator_model";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
-import { landingLoad, PUSH_SETUP_DELAY_MS } from "./guest_load";
+import { landingLoad, landingRefresh, PUSH_SETUP_DELAY_MS } from "./guest_load";
+import { openAccountPanel, openMessages, openNotifications } from "./guest_openers";
+import { openSliverSearch } from "./sliver_search_open";
 import "./guest_page.css";
 
 let marked = false;
@@ -24,11 +30,17 @@ export function organizerOf(all: readonly Organizator[], organizationID: unknown
 
 const RED = "#f20c49";
 
+// The drawer and its feedback sheet load on the first tap of the drawer button.
+const GuestDrawer = lazy(() => import("./guest_drawer").then((m) => ({ default: m.GuestDrawer })));
+
 /** The landing page, for a visitor (no token) and for a signed-in user. */
 export const GuestPage = observer(function GuestPage({ token }: { token: string | null }) {
   const { t } = useTranslation();
   const objects = useAppObjects();
   const { userStore, eventStore } = objects;
+  const [drawer, setDrawer] = useState<"never" | "open" | "closed">("never");
+  const scroller = useRef<HTMLDivElement>(null);
+  const { refreshing, pull } = usePullToRefresh(scroller, () => landingRefresh(token, objects));
 
   useEffect(() => {
     if (!marked) {
@@ -107,10 +119,12 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   return (
     <IonPage data-route="home">
       <header className="guest-bar">
-        <span className="guest-bar-side" />
+        <button type="button" className="guest-bar-side" aria-label="menu" onClick={() => setDrawer("open")}>
+          <Icon icon={menuIcon} />
+        </button>
         {signedIn ? (
           <span className="guest-bar-actions">
-            <button type="button" aria-label="messages" onClick={() => service.pushNamed("/message-list")}>
+            <button type="button" aria-label="messages" onClick={openMessages}>
               <img src={assetUrl("assets/new-icons/chat.svg")} alt="" />
               <span
                 className="guest-dot"
@@ -118,11 +132,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
                 style={{ background: dot(account.unreadMessages) }}
               />
             </button>
-            <button
-              type="button"
-              aria-label="notifications"
-              onClick={() => service.pushNamed("/notifications")}
-            >
+            <button type="button" aria-label="notifications" onClick={() => openNotifications(true)}>
               <img src={assetUrl("assets/new-icons/bell.svg")} alt="" />
               <span
                 className="guest-dot"
@@ -130,7 +140,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
                 style={{ background: dot(account.unreadNotifications) }}
               />
             </button>
-            <button type="button" aria-label="account" className="guest-avatar">
+            <button type="button" aria-label="account" className="guest-avatar" onClick={openAccountPanel}>
               <img
                 src={
                   user?.image
@@ -144,17 +154,14 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
         ) : (
           <>
             <span className="guest-bar-title">{t("search.input_hint")}</span>
-            <button
-              type="button"
-              aria-label="search"
-              onClick={() => service.pushNamed("/search", { tab: 0 })}
-            >
-              ⌕
+            <button type="button" aria-label="search" onClick={() => openSliverSearch(0)}>
+              <Icon icon={searchIcon} />
             </button>
           </>
         )}
       </header>
-      <div className="guest-scroll">
+      <RefreshIndicator refreshing={refreshing} pull={pull} />
+      <div className="guest-scroll" ref={scroller}>
         <div className="guest-body">
           <div className="guest-welcome">
             <div>
@@ -168,14 +175,8 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
             <div className="guest-buttons">
               {signedIn ? (
                 <>
-                  <Button
-                    text={t("new_keys.coming_events_title")}
-                    onPressed={() => service.pushNamed("/search", { tab: 0 })}
-                  />
-                  <Button
-                    text={t("new_keys.past_events_title")}
-                    onPressed={() => service.pushNamed("/search", { tab: 1 })}
-                  />
+                  <Button text={t("new_keys.coming_events_title")} onPressed={() => openSliverSearch(0)} />
+                  <Button text={t("new_keys.past_events_title")} onPressed={() => openSliverSearch(1)} />
                 </>
               ) : (
                 <>
@@ -223,6 +224,12 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
           <div style={{ height: 31 }} />
         </div>
       </div>
+      <ActivateEventWidget mode={0} />
+      {drawer !== "never" ? (
+        <Suspense fallback={null}>
+          <GuestDrawer open={drawer === "open"} token={token} onClose={() => setDrawer("closed")} />
+        </Suspense>
+      ) : null}
     </IonPage>
   );
 });

@@ -151,6 +151,7 @@ export function Login(props: LoginProps) {
       answer = await store.login({ email, password });
     } catch (error) {
       console.debug("sign-in request failed", error);
+      showSnackBar(signInFailedText());
       return;
     }
     const token = signInToken(answer);
@@ -173,6 +174,7 @@ export function Login(props: LoginProps) {
       if (token !== null) await store.finishSignIn(token);
     } catch (error) {
       console.debug("Facebook sign-in failed", error);
+      showSnackBar(signInFailedText());
     }
   });
 

@@ -42,9 +42,13 @@ export class EventStoreLists extends EventStoreBase {
 
   constructor(options?: EventStoreOptions) {
     super(options);
-    makeLayer(this, "getComingEvents getEventsComing getPastedEvents getActivatedEvents getOrganizators", {
-      allOrganizators: observableRef,
-    });
+    makeLayer(
+      this,
+      "getComingEvents getEventsComing getPastedEvents getActivatedEvents getOrganizators clearActivatedEvents",
+      {
+        allOrganizators: observableRef,
+      },
+    );
   }
 
   /** The search page's flags: raised by each of its loads, lowered by the newest one only. */
@@ -132,6 +136,12 @@ export class EventStoreLists extends EventStoreBase {
         if (newest()) this._activatedEvents = items;
       },
     });
+  }
+
+  /** Drops the activated events of a session that has ended. */
+  clearActivatedEvents(): void {
+    this.newest("activatedEvents");
+    this._activatedEvents = [];
   }
 
   /** Every organizer of the application. */

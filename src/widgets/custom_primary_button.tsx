@@ -4,8 +4,8 @@ import { useGuardedTap } from "../components/guarded_tap";
 
 export interface CustomPrimaryButtonProps {
   text: string;
-  /** Width in pixels. */
-  width: number;
+  /** Width in pixels, or a CSS width ("100%"). */
+  width: number | string;
   /** Run on a tap; none leaves the button inert with the same look. A pending promise ignores taps. */
   onTap?: (() => unknown) | null;
   /** Fill colour (0xAARRGGBB); green when not given. */
