@@ -360,8 +360,10 @@ describe("realtime", () => {
     a.emit("subscribe", { channel: "message-1" });
     b.emit("subscribe", { channel: "message-9" });
     const log = await waitFor(socketLog, (entries) => entries.length === 3);
+    // Each socket's events keep their order; two sockets' events may interleave.
+    const bySocket = [...log.filter((e) => e.socketId === a.id), ...log.filter((e) => e.socketId === b.id)];
     expect(
-      log.map(({ socketId, event, payload, token }) => ({ socketId, event, payload, token })),
+      bySocket.map(({ socketId, event, payload, token }) => ({ socketId, event, payload, token })),
     ).toStrictEqual([
       { socketId: a.id, event: "subscribe", payload: { channel: "social-7" }, token: "tok-a" },
       { socketId: a.id, event: "subscribe", payload: { channel: "message-1" }, token: "tok-a" },
