@@ -83,3 +83,37 @@ it("reads a multipart upload into its fields and file descriptions", async () =>
     files: [{ field: "avatar", fileName: "avatar.jpg", contentType: "image/jpg", size: 5 }],
   });
 });
+
+describe("joining an event by code", () => {
+  const activatedIds = async () =>
+    JSON.parse((await call("Home/ActivatedEvents", { skip: 0, take: 100 })).text).data.items.map(
+      (e: { id: string }) => e.id,
+    );
+
+  it.each([
+    ["", true],
+    ["630518", true],
+    ["630518-10000", true],
+    ["630518x1000001", true],
+    ["999999-1000001", false],
+  ])("refuses %j (on its field: %s) and activates nothing", async (code, onField) => {
+    const before = await activatedIds();
+    const answer = JSON.parse((await call("Home/ActivateEvent", { activationCode: code })).text);
+    expect(answer.hasError).toBe(true);
+    expect(answer.message).toEqual(expect.any(String));
+    expect(answer.validationErrors.map((e: { key: string }) => e.key)).toEqual(
+      onField ? ["activationCode"] : [],
+    );
+    expect(await activatedIds()).toEqual(before);
+  });
+
+  it.each(["Home/ActivateEvent", "Home/ActivatEevent"])(
+    "%s answers the event id of a general code and lists the event as activated",
+    async (path) => {
+      expect(await activatedIds()).not.toContain("event-summit-2026");
+      const answer = JSON.parse((await call(path, { activationCode: "630518-1000001" })).text);
+      expect(answer).toMatchObject({ hasError: false, data: "event-summit-2026" });
+      expect(await activatedIds()).toContain("event-summit-2026");
+    },
+  );
+});

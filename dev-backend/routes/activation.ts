@@ -1,4 +1,4 @@
-import { ok } from "../http.ts";
+import { ok, refuse } from "../http.ts";
 import type { Localized } from "../seed.ts";
 import type { SeedAccount } from "../seed_account.ts";
 import type { Call, RouteModule } from "./route.ts";
@@ -17,6 +17,10 @@ import {
 const BAD_CODE: Localized = {
   tr: "Aktivasyon kodu geçersiz.",
   en: "The activation code is not valid.",
+};
+const UNKNOWN_CODE: Localized = {
+  tr: "Bu aktivasyon koduna ait bir etkinlik bulunamadı.",
+  en: "No event has this activation code.",
 };
 const ACTIVATED: Localized = {
   tr: "Etkinlik hesabınıza eklendi.",
@@ -60,13 +64,18 @@ export const activationRoutes: RouteModule = (route) => {
     return ok({ emailRequired: false, token: tokenFor(call, account) });
   });
 
-  // {"activationCode"}: the signed-in user joins the event; answers its id.
+  // {"activationCode"}: the signed-in user joins the event; answers its id. A code that is not of
+  // the form "000000-0000000" is refused on its field, a well-formed code of no event with a message
+  // alone. The same path spelt "Home/ActivatEevent" reaches it too.
   route(
     "POST",
     "Home/ActivateEvent",
     signedIn((call, account) => {
+      if (!/^\d{6}-\d{7}$/.test(text(call.body, "activationCode") ?? "")) {
+        return invalid(call, BAD_CODE, [["activationCode", BAD_CODE]]);
+      }
       const code = codeOf(call);
-      if (!code) return invalid(call, BAD_CODE, [["activationCode", BAD_CODE]]);
+      if (!code) return refuse(UNKNOWN_CODE[call.language]);
       activate(account, code.eventID);
       return ok(code.eventID, ACTIVATED[call.language]);
     }),

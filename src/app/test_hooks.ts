@@ -1,3 +1,4 @@
+import { openActivateEventModal } from "../components/open_activate_event_modal";
 import { openWebPage } from "../pages/modals/open_web_page";
 import type { AppObjects } from "./app_objects";
 import { service } from "./navigator";
@@ -5,14 +6,20 @@ import { testHooksEnabled } from "./settings";
 
 declare global {
   interface Window {
-    __app?: { objects: AppObjects; service: typeof service; openWebPage: typeof openWebPage };
+    __app?: {
+      objects: AppObjects;
+      service: typeof service;
+      openWebPage: typeof openWebPage;
+      /** The activation sheet, as the event home's panel opens it (mode 1). */
+      openActivateEventModal: typeof openActivateEventModal;
+    };
   }
 }
 
 /** Dev and test builds let browser tests reach the navigator and the app-wide objects. */
 export function installTestHooks(objects: AppObjects): () => void {
   if (!testHooksEnabled) return () => {};
-  window.__app = { objects, service, openWebPage };
+  window.__app = { objects, service, openWebPage, openActivateEventModal };
   return () => {
     delete window.__app;
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginController } from "../controller/login_controller";
 import { renderInApp } from "../test/kit";
-import { fieldErrors, Login, maskActivationCode } from "./login";
+import { fieldErrors, Login } from "./login";
 
 vi.mock("./login_fast", async (original) => ({
   ...(await original<typeof import("./login_fast")>()),
@@ -29,15 +29,6 @@ const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 describe("helpers", () => {
-  it.each([
-    ["4829130000001", "482913-0000001"],
-    ["482913-0000001", "482913-0000001"],
-    ["48a29", "4829"],
-    ["482913000000123", "482913-0000001"],
-  ])("masks %j as %j", (input, shown) => {
-    expect(maskActivationCode(input)).toBe(shown);
-  });
-
   it("keeps the last value per field key and ignores other keys", () => {
     expect(
       fieldErrors([
@@ -109,6 +100,15 @@ describe("the e-mail form", () => {
 });
 
 describe("the activation-code form", () => {
+  it("takes the code through the activation-code mask", async () => {
+    await renderInApp(<Login tab={1} isIOS={false} />);
+    const field = document.querySelector<HTMLInputElement>("#login-code")!;
+    fireEvent.change(field, { target: { value: "12a3456789012345" } });
+    expect(field.value).toBe("123456-7890123");
+    fireEvent.change(field, { target: { value: "123456-" } });
+    expect(field.value).toBe("123456-");
+  });
+
   it("asks for both agreements before anything is sent", async () => {
     await renderInApp(<Login tab={1} isIOS={false} />);
     await act(async () => fireEvent.click(screen.getByText("Sign in", { selector: "button" })));

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
+import { ActivationCodeField } from "../components/activation_code_field";
 import { AgreementRow } from "../components/agreement_row";
 import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
@@ -24,12 +25,6 @@ import "./login.css";
 
 const FACEBOOK_BLUE = "#3b5998";
 const MAJOR_TEXT = "#505763";
-
-/** Puts typed digits into the form "000000-0000000". */
-export function maskActivationCode(text: string): string {
-  const digits = text.replace(/\D/g, "").slice(0, 13);
-  return digits.length > 6 ? `${digits.slice(0, 6)}-${digits.slice(6)}` : digits;
-}
 
 /** The last value given for each of the keys "email" and "password". */
 export function fieldErrors(list: unknown): { email: string | null; password: string | null } {
@@ -55,8 +50,21 @@ function Field(props: {
   hint: string;
   after?: ReactNode;
   inputMode?: "email" | "numeric";
+  /** The field takes an activation code. */
+  activationCode?: boolean;
 }) {
   const [focus, setFocus] = useState(false);
+  const input = {
+    id: `login-${props.name}`,
+    name: props.name,
+    inputMode: props.inputMode,
+    autoCorrect: "off",
+    autoCapitalize: "off",
+    placeholder: props.hint,
+    readOnly: props.locked,
+    onFocus: () => setFocus(true),
+    onBlur: () => setFocus(false),
+  };
   return (
     <>
       <label className="login-label" htmlFor={`login-${props.name}`}>
@@ -68,20 +76,16 @@ function Field(props: {
         data-error={props.error === true}
         data-locked={props.locked}
       >
-        <input
-          id={`login-${props.name}`}
-          name={props.name}
-          type={props.type ?? "text"}
-          inputMode={props.inputMode}
-          autoCorrect="off"
-          autoCapitalize="off"
-          placeholder={props.hint}
-          value={props.value}
-          readOnly={props.locked}
-          onFocus={() => setFocus(true)}
-          onBlur={() => setFocus(false)}
-          onChange={(e) => props.onChange(e.target.value)}
-        />
+        {props.activationCode ? (
+          <ActivationCodeField {...input} value={props.value} onChange={props.onChange} />
+        ) : (
+          <input
+            {...input}
+            type={props.type ?? "text"}
+            value={props.value}
+            onChange={(e) => props.onChange(e.target.value)}
+          />
+        )}
         {props.after}
       </div>
       {props.error && props.errorText ? (
@@ -335,7 +339,8 @@ export function Login(props: LoginProps) {
                 name="code"
                 label={t("new_keys.activation_code")}
                 value={code}
-                onChange={(v) => setCode(maskActivationCode(v))}
+                onChange={setCode}
+                activationCode
                 inputMode="numeric"
                 hint="######-#######"
                 error={codeError}
