@@ -62,7 +62,7 @@ export const DEMO_TOKEN = "demo-token-ayse";
 export const DEMO_USER_ID = "user-ayse";
 export const DEMO_EVENTS = { congress: "event-tip-2025", fair: "event-expo-2025" } as const;
 
-function profile(fields: {
+export function profile(fields: {
   id: string;
   firstName: string;
   lastName: string;

@@ -10,6 +10,7 @@ import { liveRoutes } from "./live.ts";
 import { loginRoutes } from "./login.ts";
 import { notificationRoutes } from "./notifications.ts";
 import { programRoutes } from "./program.ts";
+import { registerRoutes } from "./register.ts";
 import type { RouteModule } from "./route.ts";
 import { wallRoutes } from "./wall.ts";
 
@@ -20,6 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   notificationRoutes,
   followRoutes,
   loginRoutes,
+  registerRoutes,
   activationRoutes,
   chatRoutes,
   eventRoutes,

@@ -9,6 +9,7 @@ import {
   looksLikeEmail,
   NO_ACCOUNT,
   now,
+  passwordProblem,
   signedIn,
   text,
   tokenFor,
@@ -22,11 +23,6 @@ const BAD_RESET_CODE: Localized = {
   tr: "Sıfırlama kodu geçersiz veya kullanılmış.",
   en: "The reset code is invalid or has been used.",
 };
-const SHORT_PASSWORD: Localized = {
-  tr: "Şifre en az 6 karakter olmalı.",
-  en: "The password needs at least 6 characters.",
-};
-const PASSWORDS_DIFFER: Localized = { tr: "Şifreler aynı değil.", en: "The passwords do not match." };
 const PASSWORD_RESET: Localized = {
   tr: "Şifreniz yenilendi, yeni şifrenizle giriş yapabilirsiniz.",
   en: "Your password has been reset; sign in with the new one.",
@@ -85,10 +81,8 @@ export const loginRoutes: RouteModule = (route) => {
       ),
     );
     if (code === null || !account) return invalid(call, BAD_RESET_CODE, [["resetToken", BAD_RESET_CODE]]);
-    if (password.length < 6) return invalid(call, CHECK_FIELDS, [["password", SHORT_PASSWORD]]);
-    if (text(body, "passwordRetry") !== password) {
-      return invalid(call, CHECK_FIELDS, [["passwordRetry", PASSWORDS_DIFFER]]);
-    }
+    const problem = passwordProblem(body, "password", "passwordRetry");
+    if (problem !== null) return invalid(call, CHECK_FIELDS, [problem]);
     account.password = password;
     account.profile.passwordUpdateDate = stamp;
     for (const f of account.profile.forgotPasswords as ResetEntry[])

@@ -68,6 +68,11 @@ export const NO_ACCOUNT: Localized = {
   tr: "Bu e-posta adresiyle kayıtlı bir hesap yok.",
   en: "There is no account with this e-mail address.",
 };
+export const SHORT_PASSWORD: Localized = {
+  tr: "Şifre en az 6 karakter olmalı.",
+  en: "The password needs at least 6 characters.",
+};
+export const PASSWORDS_DIFFER: Localized = { tr: "Şifreler aynı değil.", en: "The passwords do not match." };
 export const NOT_FOUND: Localized = { tr: "Kayıt bulunamadı.", en: "The record was not found." };
 
 /** The account's sign-in token; one is made when it has none. */
@@ -78,4 +83,19 @@ export function tokenFor(call: Call, account: SeedAccount): string {
   const token = `demo-token-${id.replace("user-", "")}`;
   call.data.tokens[token] = id;
   return token;
+}
+
+/**
+ * The backend's rule for a new password and its retype: at least 6 characters, then the same text
+ * twice. The first problem found, keyed by the body key it concerns; null when both are fine.
+ */
+export function passwordProblem(
+  body: Record<string, unknown>,
+  passwordKey: string,
+  retryKey: string,
+): [string, Localized] | null {
+  const password = text(body, passwordKey) ?? "";
+  if (password.length < 6) return [passwordKey, SHORT_PASSWORD];
+  if (text(body, retryKey) !== password) return [retryKey, PASSWORDS_DIFFER];
+  return null;
 }

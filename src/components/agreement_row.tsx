@@ -8,6 +8,8 @@ export function AgreementRow(props: {
   lead: string;
   links: { label: string; open(): void }[];
   onToggle(): void;
+  /** A tap on the lead text; `onToggle` unless given. */
+  onLeadTap?(): void;
   name: string;
 }) {
   const { t } = useTranslation();
@@ -22,7 +24,11 @@ export function AgreementRow(props: {
         onChange={props.onToggle}
       />
       <span className="agreement-text">
-        <button type="button" onClick={props.onToggle} style={{ textDecoration: "none" }}>
+        <button
+          type="button"
+          onClick={props.onLeadTap ?? props.onToggle}
+          style={{ textDecoration: "none", whiteSpace: "pre-wrap" }}
+        >
           {props.lead}
         </button>
         {props.links.map((link, i) => (

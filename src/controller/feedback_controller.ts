@@ -4,7 +4,7 @@ import { apiRoot } from "../app/settings";
 import { headerSets } from "../services/headers";
 import { plainExchange } from "../services/http";
 import type { UserStore } from "../store/user_store";
-import { type ValidationEntry, validationList } from "./login_controller";
+import { type ValidationEntry, validationList } from "./answer_store";
 
 const UNKNOWN_MESSAGE = "Bilinmeyen Mesaj";
 

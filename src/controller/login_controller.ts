@@ -1,23 +1,23 @@
 import i18next from "i18next";
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable } from "mobx";
 import { appObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { apiRoot, applicationIdentifier } from "../app/settings";
 import { showSnackBar } from "../components/snack_bar";
 import { preferences } from "../platform/preferences";
 import { type SignInProviders, signInProviders } from "../platform/sign_in_providers";
-import { headerSets } from "../services/headers";
-import { plainExchange } from "../services/http";
 import type { SocketService } from "../store/socket_store";
 import type { UserStore } from "../store/user_store";
+import {
+  AnswerStore,
+  beforeSignInHeaders,
+  postForAnswer,
+  type SignInAnswer,
+  signInToken,
+} from "./answer_store";
 
-/** A decoded answer, as the backend sent it. */
-export type SignInAnswer = Record<string, unknown>;
-
-export interface ValidationEntry {
-  key: string;
-  value: string;
-}
+export type { SignInAnswer, ValidationEntry } from "./answer_store";
+export { signInToken, validationList } from "./answer_store";
 
 export interface LoginControllerOptions {
   userStore?: () => UserStore;
@@ -25,8 +25,6 @@ export interface LoginControllerOptions {
   providers?: () => SignInProviders;
   apiRoot?: string;
 }
-
-const UNKNOWN_MESSAGE = "Bilinmeyen Mesaj";
 
 const named = (operation: string) => action(`_LoginController.${operation}`);
 
@@ -39,54 +37,20 @@ export function signInFailedText(): string {
   return i18next.t("new_keys.sign_in_failed");
 }
 
-/**
- * The token of a successful sign-in answer: "hasError" false and a non-empty "data"."token" text.
- * Anything else is a failed sign-in.
- */
-export function signInToken(answer: unknown): string | null {
-  if (answer === null || typeof answer !== "object") return null;
-  const a = answer as SignInAnswer;
-  if (a.hasError !== false) return null;
-  const data = a.data;
-  if (data === null || typeof data !== "object") return null;
-  const token = (data as SignInAnswer).token;
-  return typeof token === "string" && token !== "" ? token : null;
-}
-
-/** The well-formed {"key", "value"} entries of an answer's "validationErrors". */
-export function validationList(value: unknown): ValidationEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (e): e is ValidationEntry =>
-      e !== null && typeof e === "object" && typeof e.key === "string" && typeof e.value === "string",
-  );
-}
-
 /** The sign-in requests of the sign-in page: e-mail, Facebook, Apple, and sign-out. */
-export class LoginController {
-  _validationErrors: ValidationEntry[] = [];
-  _isLoading = false;
-  _message = "";
-  _error = false;
-
+export class LoginController extends AnswerStore {
   private readonly userStore: () => UserStore;
   private readonly socketService: () => SocketService;
   private readonly providers: () => SignInProviders;
   private readonly apiRoot: string;
 
   constructor(options: LoginControllerOptions = {}) {
+    super("LoginController");
     this.userStore = options.userStore ?? (() => appObjects().userStore);
     this.socketService = options.socketService ?? (() => appObjects().socketService);
     this.providers = options.providers ?? signInProviders;
     this.apiRoot = options.apiRoot ?? apiRoot;
     makeObservable(this, {
-      _validationErrors: observableRef,
-      _isLoading: observable,
-      _message: observable,
-      _error: observable,
-      setErrors: named("setErrors"),
-      setMessage: named("setMessage"),
-      setError: named("setError"),
       login: named("login"),
       loginWithFacebook: named("loginWithFacebook"),
       loginWithApple: named("loginWithApple"),
@@ -95,36 +59,12 @@ export class LoginController {
     });
   }
 
-  get message(): string {
-    return this._message;
-  }
-
-  setErrors(list: ValidationEntry[]): void {
-    this._validationErrors = list;
-  }
-
-  setMessage(text: string): void {
-    this._message = text;
-  }
-
-  setError(flag: boolean): void {
-    this._error = flag;
-  }
-
   private signInHeaders(): Record<string, string> {
-    const language = this.userStore().language;
-    if (language === null) throw new Error("No request language: UserStore.language is not set");
-    return headerSets.beforeSignIn(language);
+    return beforeSignInHeaders(this.userStore().language);
   }
 
-  /** POSTs to the API root + path and decodes the answer; anything but a JSON object fails. */
-  private async post(path: string, headers: Record<string, string>, body?: unknown): Promise<SignInAnswer> {
-    const exchange = await plainExchange({ method: "POST", url: this.apiRoot + path, headers, body });
-    const answer = exchange.decode();
-    if (answer === null || typeof answer !== "object" || Array.isArray(answer)) {
-      throw new Error(`${path}: the answer is not a JSON object`);
-    }
-    return answer as SignInAnswer;
+  private post(path: string, headers: Record<string, string>, body?: unknown): Promise<SignInAnswer> {
+    return postForAnswer(this.apiRoot, path, headers, body);
   }
 
   /**
@@ -132,20 +72,13 @@ export class LoginController {
    * "hasError"; a success without a token counts as an error.
    */
   async login(body: Record<string, unknown>): Promise<SignInAnswer> {
-    this._isLoading = true;
+    this.setLoading(true);
     try {
       const answer = await this.post("Login/SignIn", this.signInHeaders(), body);
-      runInAction(() => {
-        this.setErrors(validationList(answer.validationErrors));
-        this.setMessage(typeof answer.message === "string" ? answer.message : UNKNOWN_MESSAGE);
-        const refused = typeof answer.hasError === "boolean" ? answer.hasError : true;
-        this.setError(refused || signInToken(answer) === null);
-      });
+      this.takeAnswer(answer);
       return answer;
     } finally {
-      runInAction(() => {
-        this._isLoading = false;
-      });
+      this.setLoading(false);
     }
   }
 
