@@ -10,6 +10,7 @@ import {
   invalid,
   looksLikeEmail,
   NOT_FOUND,
+  newPasswordErrors,
   now,
   REQUIRED,
   SAVED,
@@ -19,11 +20,6 @@ import {
 
 const BAD_DATE: Localized = { tr: "Tarih yyyy-MM-dd biçiminde olmalı.", en: "Dates are written yyyy-MM-dd." };
 const WRONG_PASSWORD: Localized = { tr: "Mevcut şifreniz hatalı.", en: "Your current password is wrong." };
-const SHORT_PASSWORD: Localized = {
-  tr: "Şifre en az 6 karakter olmalı.",
-  en: "The password needs at least 6 characters.",
-};
-const PASSWORDS_DIFFER: Localized = { tr: "Şifreler aynı değil.", en: "The passwords do not match." };
 const PASSWORD_CHANGED: Localized = { tr: "Şifreniz değiştirildi.", en: "Your password has been changed." };
 const NO_PICTURE: Localized = { tr: "Yüklenecek resim bulunamadı.", en: "No picture was sent." };
 const INTEREST_ADDED: Localized = { tr: "İlgi alanı eklendi.", en: "The interest has been added." };
@@ -238,10 +234,11 @@ export const accountProfileRoutes: RouteModule = (route) => {
       if (text(body, "password") !== account.password) {
         return invalid(call, WRONG_PASSWORD, [["password", WRONG_PASSWORD]]);
       }
-      if (newPassword.length < 6) return invalid(call, CHECK_FIELDS, [["newPassword", SHORT_PASSWORD]]);
-      if (text(body, "newPasswordRetry") !== newPassword) {
-        return invalid(call, CHECK_FIELDS, [["newPasswordRetry", PASSWORDS_DIFFER]]);
-      }
+      const wrong = newPasswordErrors(newPassword, text(body, "newPasswordRetry"), [
+        "newPassword",
+        "newPasswordRetry",
+      ]);
+      if (wrong.length > 0) return invalid(call, CHECK_FIELDS, wrong);
       account.password = newPassword;
       account.profile.passwordUpdateDate = now();
       return ok(null, PASSWORD_CHANGED[call.language]);
