@@ -1,12 +1,5 @@
 import { IonPage } from "@ionic/react";
-import {
-  checkmarkCircle,
-  closeCircle,
-  eyeOffOutline,
-  eyeOutline,
-  lockClosedOutline,
-  mailOutline,
-} from "ionicons/icons";
+import { checkmarkCircle, closeCircle, eye, eyeOff, lockClosed, mail } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
@@ -106,7 +99,7 @@ function Field(props: FieldProps) {
           aria-label={props.concealed ? t("new_keys.show_password") : t("new_keys.hide_password")}
           onClick={props.onToggleHidden}
         >
-          <Icon icon={props.concealed ? eyeOutline : eyeOffOutline} size={20} style={{ color: tint }} />
+          <Icon icon={props.concealed ? eye : eyeOff} size={20} style={{ color: tint }} />
         </button>
       ) : null}
     </div>
@@ -130,7 +123,7 @@ function PasswordBlock(
       </LabelRow>
       <Field
         {...field}
-        icon={lockClosedOutline}
+        icon={lockClosed}
         concealed={!shown}
         onToggleHidden={() => setShown(!shown)}
         error={error !== null}
@@ -275,7 +268,7 @@ export const ResetPassword = observer(function ResetPassword() {
             name="email"
             value={email}
             onChange={onEmail}
-            icon={mailOutline}
+            icon={mail}
             inputMode="email"
             error={emailError !== null}
             {...fieldFocus}
@@ -299,7 +292,7 @@ export const ResetPassword = observer(function ResetPassword() {
                 {...fieldFocus}
               />
               <p className="reset-sent">
-                <Icon icon={CODE_SENT_ICON} size={18} style={{ color: GREEN }} />
+                <Icon icon={CODE_SENT_ICON} size={18} style={{ color: GREEN, flex: "none" }} />
                 <span>
                   {t("new_keys.reset_pass_code_inf")}{" "}
                   <button type="button" className="reset-again" onClick={resend.tap}>
