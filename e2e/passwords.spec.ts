@@ -35,6 +35,12 @@ async function askForCode(page: Page) {
   await expect(page.locator(`${RESET} [data-mark="ok"]`)).toBeVisible();
 }
 
+async function fillChange(page: Page, current: string, next: string) {
+  await page.fill(`${CHANGE} input[name="password"]`, current);
+  await page.fill(`${CHANGE} input[name="newPassword"]`, next);
+  await page.fill(`${CHANGE} input[name="newPasswordRetry"]`, next);
+}
+
 test("a forgotten password is reset with the e-mailed code, then the new one signs in", async ({
   page,
   backend,
@@ -105,9 +111,7 @@ test("a signed-in user changes the password inside an event and signs in with th
   await pushNamed(page, "/change-password");
   await expectShown(page, "/change-password");
   await expect(page.locator(`${CHANGE} .password-date`)).toContainText("2024");
-  await page.fill(`${CHANGE} input[name="password"]`, "Demo1234");
-  await page.fill(`${CHANGE} input[name="newPassword"]`, "Yeni1234");
-  await page.fill(`${CHANGE} input[name="newPasswordRetry"]`, "Yeni1234");
+  await fillChange(page, "Demo1234", "Yeni1234");
   // The field labels move up as the fields fill; the picture is taken once they have.
   await page.waitForTimeout(400);
   await page.screenshot({ path: "artifacts/passwords/change_filled.png" });
@@ -138,9 +142,7 @@ test("a wrong current password shows the server's message under its field, witho
   await expect(page.locator('[data-list="activated"] .guest-card').first()).toBeVisible();
   await pushNamed(page, "/change-password");
   await expectShown(page, "/change-password");
-  await page.fill(`${CHANGE} input[name="password"]`, "Yanlis123");
-  await page.fill(`${CHANGE} input[name="newPassword"]`, "Yeni1234");
-  await page.fill(`${CHANGE} input[name="newPasswordRetry"]`, "Yeni1234");
+  await fillChange(page, "Yanlis123", "Yeni1234");
   await page.locator(`${CHANGE} .kit-button`).click();
   const message = page.locator(`${CHANGE} .kit-field-message`);
   await expect(message).toHaveCount(1);
