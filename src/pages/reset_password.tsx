@@ -21,6 +21,7 @@ const GREEN = "#71be44";
 const RED = "#f20c49";
 const GREY = "#d6d9d9";
 const CODE_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 const KEY_ICON = assetUrl("assets/new-icons/key-solid-icon.svg");
 const CODE_SENT_ICON = assetUrl("assets/new-icons/rounded_check.svg");
 
@@ -205,7 +206,7 @@ export const ResetPassword = observer(function ResetPassword() {
   const onPassword = (text: string) => {
     setPassword(text);
     runInAction(() => {
-      if (text.length < CODE_LENGTH) userStore.controlNewPassword = true;
+      if (text.length < MIN_PASSWORD_LENGTH) userStore.controlNewPassword = true;
       else {
         userStore.controlNewPassword = false;
         userStore.newPassword = text;
