@@ -13,6 +13,15 @@ beforeEach(async () => {
   await fetch(`${standIn.url}/__test/reset`, { method: "POST" });
 });
 
+const AYSE = "ayse.yilmaz@example.com";
+
+/** The last reset code issued to `email`, read through the test control. */
+async function resetCode(email: string): Promise<string> {
+  const response = await fetch(`${standIn.url}/__test/reset-code?email=${encodeURIComponent(email)}`);
+  if (!response.ok) throw new Error(`no reset code: ${response.status}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
 async function call(path: string, body?: unknown, token: string | null = DEMO_TOKEN, method = "POST") {
   const response = await fetch(`${standIn.url}/v1/${path}`, {
     method,
@@ -38,13 +47,57 @@ describe("demo account", () => {
   });
 
   it("never sends a password, reset code or confirmation code, not even after issuing them", async () => {
-    await call("Login/ForgotPassword", { email: "ayse.yilmaz@example.com" }, null);
+    const forgot = await call("Login/ForgotPassword", { email: AYSE }, null);
+    const issued = await resetCode(AYSE);
     await call("Account/Confirm", { key: null, type: 2 });
     const { text } = await call("Account/Get");
-    for (const secret of ["Demo1234", "demo-reset-ayse", "135791", "spent-email-key"]) {
+    for (const secret of [issued, "Demo1234", "demo-reset-ayse", "135791", "spent-email-key"]) {
+      expect(forgot.text).not.toContain(secret);
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/"(password|resetToken|confirmationKey)"/);
+  });
+});
+
+describe("password reset", () => {
+  const reset = (resetToken: string, password: string, passwordRetry = password) =>
+    call("Login/ResetPassword", { resetToken, password, passwordRetry }, null).then((r) =>
+      JSON.parse(r.text),
+    );
+  const signIn = async (password: string) =>
+    JSON.parse((await call("Login/SignIn", { email: AYSE, password }, null)).text).hasError === false;
+
+  it("issues a new six-digit code per request; only the newest one resets, once", async () => {
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await call("Login/ForgotPassword", { email: " Ayse.Yilmaz@example.com" }, null);
+      codes.push(await resetCode(AYSE.toUpperCase()));
+    }
+    for (const code of codes) expect(code).toMatch(/^\d{6}$/);
+    expect(new Set(codes).size).toBe(3);
+
+    expect(await reset(codes[1]!, "Yeni1234")).toMatchObject({
+      hasError: true,
+      validationErrors: [{ key: "resetToken" }],
+    });
+    expect((await reset(codes[2]!, "Yeni1234")).hasError).toBe(false);
+    expect([await signIn("Yeni1234"), await signIn("Demo1234")]).toEqual([true, false]);
+    expect((await reset(codes[2]!, "Baska1234")).validationErrors).toMatchObject([{ key: "resetToken" }]);
+  });
+
+  it("names every wrong password field at once and keeps the code usable", async () => {
+    await call("Login/ForgotPassword", { email: AYSE }, null);
+    const code = await resetCode(AYSE);
+    expect((await reset(code, "kisa", "baska")).validationErrors.map((e: { key: string }) => e.key)).toEqual([
+      "password",
+      "passwordRetry",
+    ]);
+    expect((await reset(code, "Yeni1234")).hasError).toBe(false);
+  });
+
+  it("has no code for an address that was never sent one", async () => {
+    const response = await fetch(`${standIn.url}/__test/reset-code?email=${encodeURIComponent(AYSE)}`);
+    expect(response.status).toBe(404);
   });
 });
 

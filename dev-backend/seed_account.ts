@@ -51,7 +51,7 @@ export interface AccountSeed {
   interestCatalog: string[];
   /** The codes a confirmation request sends: 1 for the e-mail address, 2 for the phone number. */
   confirmationCodes: Record<"1" | "2", string>;
-  /** The reset code that a password-reset request (re)issues to the account. */
+  /** Account id -> the last reset code a password-reset request issued to it (six digits). */
   resetCodes: Record<string, string>;
   applicationSettings: Record<string, unknown>;
   /** Names of uploaded pictures, in upload order. */
@@ -358,7 +358,7 @@ export function createAccountSeed(): AccountSeed {
       "Sağlık Yönetimi",
     ],
     confirmationCodes: { "1": "246810", "2": "135791" },
-    resetCodes: { [DEMO_USER_ID]: "demo-reset-ayse" },
+    resetCodes: {},
     applicationSettings: {
       id: "5f2d8c1a9b3e4d7f6a0c1b2e",
       title: "Event Companion",

@@ -335,6 +335,7 @@ describe("production mode", () => {
     ["GET", "/__test/log"],
     ["POST", "/__test/fault"],
     ["POST", "/__test/emit"],
+    ["GET", "/__test/reset-code?email=ayse.yilmaz%40example.com"],
   ])("has no %s %s", async (method, path) => {
     const res = await fetch(production.url + path, { method, body: method === "POST" ? "{}" : undefined });
     expect(res.status).toBe(404);

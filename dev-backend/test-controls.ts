@@ -26,6 +26,16 @@ export function registerTestControls(app: FastifyInstance, state: StandInState, 
     );
   });
 
+  // ?email= (any letter case): the last reset code "Login/ForgotPassword" issued to that account.
+  app.get("/__test/reset-code", async (request, reply) => {
+    const email = queryValue(request, "email")?.trim().toLowerCase();
+    if (!email) return bad(reply, '"email" must be given');
+    const account = Object.values(state.data.account.accounts).find((a) => a.profile.email === email);
+    const code = account ? state.data.account.resetCodes[account.profile.id] : undefined;
+    if (code === undefined) return reply.code(404).send({ error: `no reset code issued to ${email}` });
+    return { code };
+  });
+
   app.get("/__test/socket-log", async () => state.socketLog);
 
   // The connected sockets, their tokens and the rooms they have joined.

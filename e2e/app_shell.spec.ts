@@ -1,7 +1,16 @@
 import { routeTable } from "../src/app/routes";
 import { expect, expectNoPageErrors, expectShown, header, pushNamed, test, visiblePage } from "./fixtures";
 
-const BUILT_PAGES = new Set(["/home", "/intro", "/photo", "/login", "/activate-event", "/register"]);
+const BUILT_PAGES = new Set([
+  "/home",
+  "/intro",
+  "/photo",
+  "/login",
+  "/activate-event",
+  "/register",
+  "/change-password",
+  "/reset-password",
+]);
 
 test.describe("start-up", () => {
   test.use({ locale: "tr-TR" });

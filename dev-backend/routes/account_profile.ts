@@ -10,8 +10,8 @@ import {
   invalid,
   looksLikeEmail,
   NOT_FOUND,
+  newPasswordErrors,
   now,
-  passwordProblem,
   REQUIRED,
   SAVED,
   signedIn,
@@ -234,8 +234,11 @@ export const accountProfileRoutes: RouteModule = (route) => {
       if (text(body, "password") !== account.password) {
         return invalid(call, WRONG_PASSWORD, [["password", WRONG_PASSWORD]]);
       }
-      const problem = passwordProblem(body, "newPassword", "newPasswordRetry");
-      if (problem !== null) return invalid(call, CHECK_FIELDS, [problem]);
+      const wrong = newPasswordErrors(newPassword, text(body, "newPasswordRetry"), [
+        "newPassword",
+        "newPasswordRetry",
+      ]);
+      if (wrong.length > 0) return invalid(call, CHECK_FIELDS, wrong);
       account.password = newPassword;
       account.profile.passwordUpdateDate = now();
       return ok(null, PASSWORD_CHANGED[call.language]);

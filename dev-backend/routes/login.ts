@@ -1,6 +1,7 @@
+import { randomInt } from "node:crypto";
 import { bearerToken, ok, refuse } from "../http.ts";
 import type { Localized } from "../seed.ts";
-import { DEMO_USER_ID } from "../seed_account.ts";
+import { DEMO_USER_ID, type SeedAccount } from "../seed_account.ts";
 import type { RouteModule } from "./route.ts";
 import {
   BAD_EMAIL,
@@ -8,8 +9,8 @@ import {
   invalid,
   looksLikeEmail,
   NO_ACCOUNT,
+  newPasswordErrors,
   now,
-  passwordProblem,
   signedIn,
   text,
   tokenFor,
@@ -51,25 +52,45 @@ const POLICIES = {
 
 type ResetEntry = { resetToken: string; isUsed: boolean; isDisabled: boolean; expireDate: string };
 
+/** A fresh six-digit code that no open reset of any account holds, so that the code alone names the account. */
+function newResetCode(accounts: SeedAccount[], stamp: string): string {
+  const open = new Set(
+    accounts.flatMap((a) =>
+      (a.profile.forgotPasswords as ResetEntry[])
+        .filter((f) => !f.isUsed && !f.isDisabled && f.expireDate > stamp)
+        .map((f) => f.resetToken),
+    ),
+  );
+  for (;;) {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    if (!open.has(code)) return code;
+  }
+}
+
 export const loginRoutes: RouteModule = (route) => {
-  // {"email"}: (re)issues the account's reset code; the code itself never leaves the backend.
+  // {"email"}: issues a new reset code to the account and disables its earlier ones; the code itself
+  // never leaves the backend (the test control "reset-code" reads it).
   route("POST", "Login/ForgotPassword", (call) => {
     const email = text(call.body, "email")?.trim().toLowerCase() ?? "";
     if (!looksLikeEmail(email)) return invalid(call, CHECK_FIELDS, [["email", BAD_EMAIL]]);
-    const account = Object.values(call.data.account.accounts).find((a) => a.profile.email === email);
+    const accounts = Object.values(call.data.account.accounts);
+    const account = accounts.find((a) => a.profile.email === email);
     if (!account) return invalid(call, NO_ACCOUNT, [["email", NO_ACCOUNT]]);
-    const code = call.data.account.resetCodes[account.profile.id] ?? `reset-${account.profile.id}`;
     const created = now();
+    const code = newResetCode(accounts, created);
     const expires = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 19);
-    const others = (account.profile.forgotPasswords as ResetEntry[]).filter((f) => f.resetToken !== code);
+    const earlier = (account.profile.forgotPasswords as ResetEntry[]).map((f) =>
+      f.isUsed ? f : { ...f, isDisabled: true },
+    );
     account.profile.forgotPasswords = [
-      ...others,
+      ...earlier,
       { resetToken: code, createDate: created, expireDate: expires, isUsed: false, isDisabled: false },
     ];
+    call.data.account.resetCodes[account.profile.id] = code;
     return ok(null, RESET_SENT[call.language]);
   });
 
-  // {"resetToken", "password", "passwordRetry"}
+  // {"resetToken", "password", "passwordRetry"}: a wrong code first; then every field that is wrong.
   route("POST", "Login/ResetPassword", (call) => {
     const { body } = call;
     const code = text(body, "resetToken");
@@ -81,8 +102,8 @@ export const loginRoutes: RouteModule = (route) => {
       ),
     );
     if (code === null || !account) return invalid(call, BAD_RESET_CODE, [["resetToken", BAD_RESET_CODE]]);
-    const problem = passwordProblem(body, "password", "passwordRetry");
-    if (problem !== null) return invalid(call, CHECK_FIELDS, [problem]);
+    const wrong = newPasswordErrors(password, text(body, "passwordRetry"), ["password", "passwordRetry"]);
+    if (wrong.length > 0) return invalid(call, CHECK_FIELDS, wrong);
     account.password = password;
     account.profile.passwordUpdateDate = stamp;
     for (const f of account.profile.forgotPasswords as ResetEntry[])

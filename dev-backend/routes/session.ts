@@ -68,11 +68,23 @@ export const NO_ACCOUNT: Localized = {
   tr: "Bu e-posta adresiyle kayıtlı bir hesap yok.",
   en: "There is no account with this e-mail address.",
 };
-export const SHORT_PASSWORD: Localized = {
+const SHORT_PASSWORD: Localized = {
   tr: "Şifre en az 6 karakter olmalı.",
   en: "The password needs at least 6 characters.",
 };
-export const PASSWORDS_DIFFER: Localized = { tr: "Şifreler aynı değil.", en: "The passwords do not match." };
+const PASSWORDS_DIFFER: Localized = { tr: "Şifreler aynı değil.", en: "The passwords do not match." };
+
+/** The wrong inputs of a new password and its retype, under the given keys. */
+export function newPasswordErrors(
+  password: string,
+  retype: string | null,
+  [passwordKey, retypeKey]: [string, string],
+): [string, Localized][] {
+  const wrong: [string, Localized][] = [];
+  if (password.length < 6) wrong.push([passwordKey, SHORT_PASSWORD]);
+  if (retype !== password) wrong.push([retypeKey, PASSWORDS_DIFFER]);
+  return wrong;
+}
 export const NOT_FOUND: Localized = { tr: "Kayıt bulunamadı.", en: "The record was not found." };
 
 /** The account's sign-in token; one is made when it has none. */
@@ -95,7 +107,5 @@ export function passwordProblem(
   retryKey: string,
 ): [string, Localized] | null {
   const password = text(body, passwordKey) ?? "";
-  if (password.length < 6) return [passwordKey, SHORT_PASSWORD];
-  if (text(body, retryKey) !== password) return [retryKey, PASSWORDS_DIFFER];
-  return null;
+  return newPasswordErrors(password, text(body, retryKey), [passwordKey, retryKey])[0] ?? null;
 }

@@ -1,30 +1,34 @@
-// The part of the window that the on-screen keyboard covers, followed while a page is shown.
-import { useEffect, useState } from "react";
+import { useSyncExternalStore } from "react";
 
-/** Pixels of the layout viewport hidden at the bottom (the keyboard); 0 without a visual viewport. */
+/** How much of the window's bottom the on-screen keyboard covers, in CSS pixels (0 while it is closed). */
 export function keyboardInset(): number {
-  if (typeof window === "undefined" || !window.visualViewport) return 0;
-  const { height, offsetTop } = window.visualViewport;
-  return Math.max(0, Math.round(window.innerHeight - height - offsetTop));
+  const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+function subscribe(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  window.addEventListener("resize", onChange);
+  viewport?.addEventListener("resize", onChange);
+  viewport?.addEventListener("scroll", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("scroll", onChange);
+  };
 }
 
 /**
- * The keyboard inset, re-read whenever the window's metrics change. Pages add the safe-area inset
- * in CSS (`env(safe-area-inset-bottom)`), which JavaScript cannot read.
+ * The keyboard's inset, followed as the window's metrics change. A page ends its content with blank
+ * space of this height plus the bottom safe area (`bottomInsetSpace`), so low fields can be scrolled
+ * above the keyboard.
  */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardInset);
-  useEffect(() => {
-    const update = () => setInset(keyboardInset());
-    const viewport = window.visualViewport;
-    window.addEventListener("resize", update);
-    viewport?.addEventListener("resize", update);
-    viewport?.addEventListener("scroll", update);
-    return () => {
-      window.removeEventListener("resize", update);
-      viewport?.removeEventListener("resize", update);
-      viewport?.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
+  return useSyncExternalStore(subscribe, keyboardInset, () => 0);
+}
+
+/** The CSS height of the blank space under a form: the keyboard's inset plus the bottom safe area. */
+export function bottomInsetSpace(keyboard: number): string {
+  return `calc(${keyboard}px + env(safe-area-inset-bottom, 0px))`;
 }

@@ -1,12 +1,13 @@
-// The app's snack bar: one short message at the bottom of the app column, white on red for an error
-// and on green for a success. A new message replaces the one shown.
+// The app's snack bar: one short message at the bottom of the app column, white on red for an error,
+// on green for a success and on dark grey for a plain notice. A new message replaces the one shown.
 import { colorToCss } from "./color_helper";
 
-export type SnackBarKind = "error" | "success";
+export type SnackBarKind = "error" | "success" | "plain";
 
 const COLORS: Record<SnackBarKind, string> = {
   error: colorToCss(0xfff20c49),
   success: colorToCss(0xff71be44),
+  plain: colorToCss(0xff323232),
 };
 
 const SHOWN_MS = 4000;

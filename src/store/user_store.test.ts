@@ -419,8 +419,9 @@ describe("password, confirmation and activation", () => {
 
   it("resets the password with the e-mailed code", async () => {
     await store.sendForgot("ayse.yilmaz@example.com");
-    expect((await store.changePassword("demo-reset-ayse", "Yeni1234", "Yeni1234")).hasError).toBe(false);
-    expect((await store.changePassword("demo-reset-ayse", "Yeni1234", "Yeni1234")).hasError).toBe(true);
+    const code = await backend.resetCode("ayse.yilmaz@example.com");
+    expect((await store.changePassword(code, "Yeni1234", "Yeni1234")).hasError).toBe(false);
+    expect((await store.changePassword(code, "Yeni1234", "Yeni1234")).hasError).toBe(true);
     expect((await store.changePasswordInApp("Yeni1234", "Demo5678", "Demo5678")).hasError).toBe(false);
   });
 

@@ -16,6 +16,8 @@ export interface StandInHandle {
   log(path?: string): Promise<RequestLogEntry[]>;
   /** The last request to `path`; fails when there was none. */
   last(path: string): Promise<RequestLogEntry>;
+  /** The last password-reset code issued to `email`; fails when none was. */
+  resetCode(email: string): Promise<string>;
 }
 
 /** Starts a stand-in before the file's tests and stops it after them. */
@@ -62,6 +64,8 @@ export function standInForThisFile(): StandInHandle {
       if (!entry) throw new Error(`No request to ${path}`);
       return entry;
     },
+    resetCode: async (email) =>
+      ((await control(`reset-code?email=${encodeURIComponent(email)}`)) as { code: string }).code,
   };
 }
 
