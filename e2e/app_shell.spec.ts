@@ -1,7 +1,7 @@
 import { routeTable } from "../src/app/routes";
 import { expect, expectNoPageErrors, expectShown, header, pushNamed, test, visiblePage } from "./fixtures";
 
-const BUILT_PAGES = new Set(["/home", "/intro", "/photo", "/login"]);
+const BUILT_PAGES = new Set(["/home", "/intro", "/photo", "/login", "/search"]);
 
 test.describe("start-up", () => {
   test.use({ locale: "tr-TR" });
