@@ -258,6 +258,17 @@ describe("paging and search", () => {
   });
 
   it.each([
+    ["Home/PastEvents?skip=10&take=5", 5, 15],
+    ["Home/PastEvents?skip=15&take=5", 0, 15],
+    ["Home/ComingEvents?skip=0&take=1&searchTerms=izmir", 1, 3],
+    ["home/comingevents?skip=0&take=20&searchTerms=", 15, 15],
+  ])("GET %s answers %i events of a total of %i", async (path, count, total) => {
+    const answer = await get(path, { eventId: null });
+    expect(items(answer)).toHaveLength(count);
+    expect(answer.data?.total).toBe(total);
+  });
+
+  it.each([
     ["skip=-1&take=5", "skip"],
     ["skip=0&take=five", "take"],
     ["skip=1.5&take=5", "skip"],

@@ -10,6 +10,7 @@ const BUILT_PAGES = new Set([
   "/register",
   "/change-password",
   "/reset-password",
+  "/search",
 ]);
 
 test.describe("start-up", () => {

@@ -44,7 +44,10 @@ function infoItem(event: SeedEvent): Record<string, unknown> {
   };
 }
 
-/** Coming events (not yet over) soonest first, or past events latest first, narrowed by "searchTerms". */
+/**
+ * Coming events (not yet over) soonest first, or past events latest first, narrowed by "searchTerms";
+ * "total" counts the whole narrowed list.
+ */
 function eventList(call: Call, coming: boolean) {
   const paging = queryPage(call, 20);
   const term = fold(call.query("searchTerms") ?? "");
@@ -58,7 +61,11 @@ function eventList(call: Call, coming: boolean) {
       return matches(term, event.title, event.location.venue, event.location.city, organizer?.title);
     })
     .sort((a, b) => (coming ? 1 : -1) * a.startDate.localeCompare(b.startDate));
-  return ok({ lastUpdateDate: now, items: published(call, page(events, paging).map(listItem)) });
+  return ok({
+    lastUpdateDate: now,
+    items: published(call, page(events, paging).map(listItem)),
+    total: events.length,
+  });
 }
 
 export const eventRoutes: RouteModule = (route) => {

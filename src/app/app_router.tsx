@@ -3,7 +3,7 @@ import { IonReactRouter } from "@ionic/react-router";
 import { lazy, Suspense, useEffect, useMemo, useState } from "react";
 import { Navigate, Route, useLocation, useNavigate } from "react-router-dom";
 import { useAppObjects } from "./app_objects";
-import { bindRouter, type RouteState, takePendingRootState } from "./navigator";
+import { bindRouter, type RouteState, routerMoved, takePendingRootState } from "./navigator";
 import { RouteArgsContext } from "./route_args";
 import { type RouteEntry, routeTable } from "./routes";
 
@@ -40,12 +40,21 @@ function RouterBridge() {
   const ionRouter = useIonRouter();
   const location = useLocation();
   const current = useMemo(
-    () => ({ path: location.pathname, args: (location.state as RouteState | null)?.args }),
-    [location.pathname, location.state],
+    () => ({ path: location.pathname, args: (location.state as RouteState | null)?.args, key: location.key }),
+    [location.pathname, location.state, location.key],
   );
   useEffect(() => {
-    bindRouter({ navigate, ionRouter, currentPath: () => current.path, currentArgs: () => current.args });
+    bindRouter({
+      navigate,
+      ionRouter,
+      currentPath: () => current.path,
+      currentArgs: () => current.args,
+      currentKey: () => current.key,
+    });
   });
+  useEffect(() => {
+    if (current.key !== undefined) routerMoved();
+  }, [current.key]);
   useEffect(() => () => bindRouter(null), []);
   return null;
 }

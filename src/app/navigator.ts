@@ -18,12 +18,16 @@ interface RouterBridge {
   ionRouter: UseIonRouterResult;
   currentPath(): string;
   currentArgs?(): RouteArgs | undefined;
+  /** Tells one entry of the router's history from another, also two of the same address. */
+  currentKey?(): string;
 }
 
 interface Overlay {
   id: number;
   element: ReactNode;
   resolve(): void;
+  /** The history entry the page was pushed over: it shows only while that entry is current. */
+  base: string | null;
 }
 
 let bridge: RouterBridge | null = null;
@@ -52,6 +56,20 @@ function target(path: string): string {
     return `${path}?v=${sequence}`;
   }
   return path;
+}
+
+function currentKey(): string | null {
+  return bridge?.currentKey?.() ?? null;
+}
+
+/** Whether the unnamed page is on top: no named page has been pushed over it since. */
+export function overlayShown(overlay: Overlay): boolean {
+  return overlay.base === null || overlay.base === currentKey();
+}
+
+/** The router moved to another history entry: unnamed pages show or hide with it. */
+export function routerMoved(): void {
+  setOverlays([...overlays]);
 }
 
 function setOverlays(next: Overlay[]): void {
@@ -86,7 +104,7 @@ export const service = {
   pushPage(element: ReactNode): Promise<void> {
     return new Promise((resolve) => {
       sequence += 1;
-      setOverlays([...overlays, { id: sequence, element, resolve }]);
+      setOverlays([...overlays, { id: sequence, element, resolve, base: currentKey() }]);
     });
   },
 
@@ -97,7 +115,7 @@ export const service = {
   /** Pops the top page when there is one under it; tells whether it did. */
   maybePop(): boolean {
     const top = overlays.at(-1);
-    if (top) {
+    if (top && overlayShown(top)) {
       setOverlays(overlays.slice(0, -1));
       top.resolve();
       return true;
@@ -110,7 +128,7 @@ export const service = {
   },
 
   canPop(): boolean {
-    return overlays.length > 0 || (bridge?.ionRouter.canGoBack() ?? false);
+    return overlays.some(overlayShown) || (bridge?.ionRouter.canGoBack() ?? false);
   },
 };
 
@@ -123,7 +141,7 @@ export function takePendingRootState(path: string): RouteState | undefined {
 
 /** The page on top: its path and arguments; path null for an unnamed page or without a router. */
 export function topRoute(): { path: string | null; args: RouteArgs | undefined } {
-  if (overlays.length > 0 || bridge === null) return { path: null, args: undefined };
+  if (overlays.some(overlayShown) || bridge === null) return { path: null, args: undefined };
   return { path: bridge.currentPath(), args: bridge.currentArgs?.() };
 }
 

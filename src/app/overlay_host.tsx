@@ -1,13 +1,16 @@
 import { useSyncExternalStore } from "react";
-import { currentOverlays, subscribeOverlays } from "./navigator";
+import { currentOverlays, overlayShown, subscribeOverlays } from "./navigator";
 
-/** Unnamed pages pushed with `service.pushPage`, drawn over the routed pages. */
+/**
+ * Unnamed pages pushed with `service.pushPage`, drawn over the routed pages. A named page pushed
+ * from one hides it (it keeps its state) until the router is back on the entry it was pushed over.
+ */
 export function OverlayHost() {
   const overlays = useSyncExternalStore(subscribeOverlays, currentOverlays);
   return (
     <>
       {overlays.map((o) => (
-        <div key={o.id} className="overlay-page">
+        <div key={o.id} className="overlay-page" hidden={!overlayShown(o)}>
           {o.element}
         </div>
       ))}

@@ -1,5 +1,6 @@
 import { openActivateEventModal } from "../components/open_activate_event_modal";
 import { openWebPage } from "../pages/modals/open_web_page";
+import { openSliverSearch } from "../pages/sliver_search_open";
 import type { AppObjects } from "./app_objects";
 import { service } from "./navigator";
 import { testHooksEnabled } from "./settings";
@@ -12,6 +13,7 @@ declare global {
       openWebPage: typeof openWebPage;
       /** The activation sheet, as the event home's panel opens it (mode 1). */
       openActivateEventModal: typeof openActivateEventModal;
+      openSliverSearch: typeof openSliverSearch;
     };
   }
 }
@@ -19,7 +21,7 @@ declare global {
 /** Dev and test builds let browser tests reach the navigator and the app-wide objects. */
 export function installTestHooks(objects: AppObjects): () => void {
   if (!testHooksEnabled) return () => {};
-  window.__app = { objects, service, openWebPage, openActivateEventModal };
+  window.__app = { objects, service, openWebPage, openActivateEventModal, openSliverSearch };
   return () => {
     delete window.__app;
   };

@@ -1,6 +1,9 @@
+import { createElement } from "react";
 import { service } from "../app/navigator";
 
-/** Opens the paged coming (0) or past (1) event lists; their page is not built yet. */
+/** Opens the paged event lists on a tab (0: coming, 1: past); the page loads when first opened. */
 export function openSliverSearch(eventTab: number): void {
-  service.pushNamed("/search", { tab: eventTab });
+  void import("./sliver_search")
+    .then(({ SliverSearchPage }) => service.pushPage(createElement(SliverSearchPage, { eventTab })))
+    .catch((error: unknown) => console.error("The event lists could not be opened", error));
 }
