@@ -52,8 +52,27 @@ function ionicTreeShaking(): Plugin {
   };
 }
 
+// The app's HTTP clients use axios's XMLHttpRequest adapter, the first one axios picks in a browser;
+// its fetch adapter would only add weight to the first screen, so the build leaves it out.
+const AXIOS_FETCH_ADAPTER = /node_modules\/axios\/lib\/adapters\/fetch\.js$/;
+
+function axiosWithoutFetch(): Plugin {
+  return {
+    name: "axios-without-fetch",
+    apply: "build",
+    load(id) {
+      if (!AXIOS_FETCH_ADAPTER.test(id)) return null;
+      return [
+        "export const isFetchAdapter = () => false;",
+        "export const getFetch = () => undefined;",
+        "export default undefined;",
+      ].join("\n");
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking()],
+  plugins: [react(), ionicTreeShaking(), axiosWithoutFetch()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
