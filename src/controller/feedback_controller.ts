@@ -1,14 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import { appObjects } from "../app/app_objects";
 import { apiRoot } from "../app/settings";
 import { headerSets } from "../services/headers";
-import { plainExchange } from "../services/http";
 import type { UserStore } from "../store/user_store";
-import { type ValidationEntry, validationList } from "./answer_store";
+import { AnswerStore, postForAnswer, type ValidationEntry, validationList } from "./answer_store";
 
 const UNKNOWN_MESSAGE = "Bilinmeyen Mesaj";
-
-const named = (operation: string) => action(`_FeedbackController.${operation}`);
 
 export interface FeedbackControllerOptions {
   userStore?: () => UserStore;
@@ -16,28 +13,15 @@ export interface FeedbackControllerOptions {
 }
 
 /** Sends a feedback form ("Account/SendFeedback") and holds the outcome of the last send. */
-export class FeedbackController {
-  _validationErrors: ValidationEntry[] = [];
-  _isLoading = false;
-  _message = "";
-  _error = false;
-
+export class FeedbackController extends AnswerStore {
   private readonly userStore: () => UserStore;
   private readonly apiRoot: string;
 
   constructor(options: FeedbackControllerOptions = {}) {
+    super("FeedbackController");
     this.userStore = options.userStore ?? (() => appObjects().userStore);
     this.apiRoot = options.apiRoot ?? apiRoot;
-    makeObservable(this, {
-      _validationErrors: observableRef,
-      _isLoading: observable,
-      _message: observable,
-      _error: observable,
-      setErrors: named("setErrors"),
-      setMessage: named("setMessage"),
-      setError: named("setError"),
-      sendFeedback: named("sendFeedback"),
-    });
+    makeObservable(this, { sendFeedback: action("_FeedbackController.sendFeedback") });
   }
 
   get validationErrors(): readonly ValidationEntry[] {
@@ -46,21 +30,8 @@ export class FeedbackController {
   get isLoading(): boolean {
     return this._isLoading;
   }
-  get message(): string {
-    return this._message;
-  }
   get error(): boolean {
     return this._error;
-  }
-
-  setErrors(list: readonly ValidationEntry[]): void {
-    this._validationErrors = [...list];
-  }
-  setMessage(text: string): void {
-    this._message = text;
-  }
-  setError(flag: boolean): void {
-    this._error = flag;
   }
 
   /**
@@ -71,27 +42,22 @@ export class FeedbackController {
     body: { title: string; message: string },
     token: string | null,
   ): Promise<Record<string, unknown> | false> {
-    this._isLoading = true;
+    this.setLoading(true);
     try {
       const language = this.userStore().language;
       if (language === null) throw new Error("No request language is set");
-      const exchange = await plainExchange({
-        method: "POST",
-        url: `${this.apiRoot}Account/SendFeedback`,
-        headers: headerSets.signedIn(token, language),
+      const answer = await postForAnswer(
+        this.apiRoot,
+        "Account/SendFeedback",
+        headerSets.signedIn(token, language),
         body,
-      });
-      const answer = exchange.decode();
-      if (answer === null || typeof answer !== "object" || Array.isArray(answer)) {
-        throw new Error("The feedback answer is not a JSON object");
-      }
-      const a = answer as Record<string, unknown>;
+      );
       runInAction(() => {
-        this.setErrors(validationList(a.validationErrors));
-        this.setMessage(typeof a.message === "string" ? a.message : UNKNOWN_MESSAGE);
-        this.setError(typeof a.hasError === "boolean" ? a.hasError : true);
+        this.setErrors(validationList(answer.validationErrors));
+        this.setMessage(typeof answer.message === "string" ? answer.message : UNKNOWN_MESSAGE);
+        this.setError(typeof answer.hasError === "boolean" ? answer.hasError : true);
       });
-      return a;
+      return answer;
     } catch (error) {
       runInAction(() => {
         this.setMessage(error instanceof Error ? error.message : String(error));
@@ -99,9 +65,7 @@ export class FeedbackController {
       });
       return false;
     } finally {
-      runInAction(() => {
-        this._isLoading = false;
-      });
+      this.setLoading(false);
     }
   }
 }
