@@ -12,6 +12,7 @@ import { colorToCss } from "./color_helper";
 import { useGuardedTap } from "./guarded_tap";
 import { Spinner } from "./spinner";
 import "./activate_event_modal.css";
+import { errorText } from "../services/error_text";
 
 /** How long the error strip stays. */
 export const ERROR_STRIP_MS = 3000;
@@ -100,7 +101,7 @@ export function ActivateEventModal({ mode, onClose }: ActivateEventModalProps) {
       onClose();
       service.pushNamed("/event");
     } catch (error) {
-      console.debug("joining the event failed", error);
+      console.debug(`joining the event failed: ${errorText(error)}`);
       showError(failureMessage(error, t("activate_event.failed")));
     }
   });

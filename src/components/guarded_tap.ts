@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { errorText } from "../services/error_text";
 
 export interface GuardedTap {
   /** True while the action started by the last tap is still running. */
@@ -30,14 +31,14 @@ export function useGuardedTap(action: (() => unknown) | null | undefined): Guard
     try {
       result = action();
     } catch (error) {
-      console.debug("tap action failed", error);
+      console.debug(`tap action failed: ${errorText(error)}`);
       return;
     }
     if (!isPromiseLike(result)) return;
     running.current = true;
     setBusy(true);
     Promise.resolve(result)
-      .catch((error: unknown) => console.debug("tap action failed", error))
+      .catch((error: unknown) => console.debug(`tap action failed: ${errorText(error)}`))
       .finally(() => {
         running.current = false;
         if (mounted.current) setBusy(false);

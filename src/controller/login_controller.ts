@@ -6,6 +6,7 @@ import { apiRoot, applicationIdentifier } from "../app/settings";
 import { showSnackBar } from "../components/snack_bar";
 import { preferences } from "../platform/preferences";
 import { type SignInProviders, signInProviders } from "../platform/sign_in_providers";
+import { errorText } from "../services/error_text";
 import type { SocketService } from "../store/socket_store";
 import type { UserStore } from "../store/user_store";
 import {
@@ -27,10 +28,6 @@ export interface LoginControllerOptions {
 }
 
 const named = (operation: string) => action(`_LoginController.${operation}`);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The translated text for a failure without a message of its own. */
 export function signInFailedText(): string {

@@ -17,6 +17,7 @@ import { IonTitle } from "../ionic/title";
 import { IonToolbar } from "../ionic/toolbar";
 import { activateEventRequest } from "./activate_event_request";
 import "./activate_event.css";
+import { errorText } from "../services/error_text";
 
 /** A stand-alone form that joins an event by its code and then shows the event in its place. */
 export function ActivateEvent() {
@@ -36,7 +37,7 @@ export function ActivateEvent() {
     try {
       answer = await activateEventRequest(userStore, code);
     } catch (error) {
-      console.debug("activation request failed", error);
+      console.debug(`activation request failed: ${errorText(error)}`);
       hideSnackBar();
       showSnackBar(failed);
       return;

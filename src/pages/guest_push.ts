@@ -8,6 +8,7 @@ import { isJsonMap } from "../models/json_reader";
 import { NotificationPayload } from "../models/NotificationPayload";
 import { preferences } from "../platform/preferences";
 import { type PushPayload, type PushService, push } from "../platform/push";
+import { errorText } from "../services/error_text";
 import { type SharedClient, sharedPost } from "../services/http";
 import type { EventStore } from "../store/event_store";
 import type { UserStore } from "../store/user_store";
@@ -31,10 +32,6 @@ export interface PushRouterContext {
 export function appPushContext(): PushRouterContext {
   const { userStore, eventStore, httpClient } = appObjects();
   return { userStore, eventStore, httpClient, pushNamed: service.pushNamed, topRoute };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Opens the page an opened notification is about; a payload it cannot read opens nothing. */

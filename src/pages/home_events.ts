@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from "../models/json_reader";
 import type { DocumentStore } from "../platform/document_store";
 import { preferences } from "../platform/preferences";
 import { RefusedAnswerError } from "../services/backend_call";
+import { errorText } from "../services/error_text";
 import { headerSets } from "../services/headers";
 import {
   type Envelope,
@@ -15,6 +16,8 @@ import {
   setDefaultHeader,
 } from "../services/http";
 import type { UserStore } from "../store/user_store";
+
+export { errorText } from "../services/error_text";
 
 /** The "type" of the page's one cache document. */
 export const HOME_EVENTS = "homeEvents";
@@ -140,8 +143,4 @@ export function saveHomeEvents(store: DocumentStore, lists: HomeLists): Promise<
 /** Removes the cache document. */
 export function dropHomeEvents(store: DocumentStore): Promise<void> {
   return queue(store, "removing the cached events", () => store.removeByType(HOME_EVENTS));
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

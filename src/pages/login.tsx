@@ -22,6 +22,7 @@ import { openLink } from "../platform/link_opener";
 import { signInProviders } from "../platform/sign_in_providers";
 import { fastSignIn, loadPolicies } from "./login_fast";
 import "./login.css";
+import { errorText } from "../services/error_text";
 
 const FACEBOOK_BLUE = "#3b5998";
 const MAJOR_TEXT = "#505763";
@@ -154,7 +155,7 @@ export function Login(props: LoginProps) {
     try {
       answer = await store.login({ email, password });
     } catch (error) {
-      console.debug("sign-in request failed", error);
+      console.debug(`sign-in request failed: ${errorText(error)}`);
       showSnackBar(signInFailedText());
       return;
     }
@@ -177,7 +178,7 @@ export function Login(props: LoginProps) {
       const token = signInToken(answer);
       if (token !== null) await store.finishSignIn(token);
     } catch (error) {
-      console.debug("Facebook sign-in failed", error);
+      console.debug(`Facebook sign-in failed: ${errorText(error)}`);
       showSnackBar(signInFailedText());
     }
   });

@@ -10,6 +10,8 @@ import { IonTitle } from "../ionic/title";
 import { IonToolbar } from "../ionic/toolbar";
 import "./password_forms.css";
 
+export { errorText } from "../services/error_text";
+
 /** The white app bar with the title and a black back arrow that closes the page. */
 export function PasswordHeader({ title, centred = false }: { title: string; centred?: boolean }) {
   const { t } = useTranslation();
@@ -34,6 +36,3 @@ export function pageLanguage(i18n: I18n): "tr" | "en" {
 }
 
 /** A failure's name and message only: a request error carries the typed passwords and the token. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : "unknown failure";
-}

@@ -24,6 +24,7 @@ import { openLink } from "../platform/link_opener";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import { loadPolicies } from "./login_fast";
 import "./register.css";
+import { errorText } from "../services/error_text";
 
 const GREEN = "#71be44";
 const MATERIAL_RED = "#f44336";
@@ -200,7 +201,7 @@ export const Register = observer(function Register() {
     try {
       answer = await store.register({ firstName, lastName, email, password, passwordRetry });
     } catch (error) {
-      console.debug("registration request failed", error);
+      console.debug(`registration request failed: ${errorText(error)}`);
       showSnackBar(t("register.failed"));
       return;
     }

@@ -9,6 +9,7 @@ import { NotificationItem } from "../models/notification";
 import { UserModel } from "../models/user_model";
 import { preferences } from "../platform/preferences";
 import { type BackendCall, backendCall, plainTransport, RefusedAnswerError } from "../services/backend_call";
+import { errorText } from "../services/error_text";
 import { headerSets } from "../services/headers";
 import { type Envelope, MalformedAnswerError, type SharedClient, setDefaultHeader } from "../services/http";
 
@@ -814,8 +815,4 @@ function textOf(value: unknown): string {
   return JSON.stringify(value, (key, v) =>
     SECRET_KEYS.has(key.toLowerCase()) && v !== null && v !== undefined ? "[redacted]" : v,
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
