@@ -13,6 +13,8 @@ export function AgreementRow(props: {
   name: string;
 }) {
   const { t } = useTranslation();
+  // The plain words (the party's name, the separators) tick the box like the box itself.
+  const lead = props.onLeadTap ?? props.onToggle;
   return (
     <div className="agreement-row">
       <input
@@ -24,16 +26,16 @@ export function AgreementRow(props: {
         onChange={props.onToggle}
       />
       <span className="agreement-text">
-        <button
-          type="button"
-          onClick={props.onLeadTap ?? props.onToggle}
-          style={{ textDecoration: "none", whiteSpace: "pre-wrap" }}
-        >
+        <button type="button" onClick={lead} style={{ textDecoration: "none", whiteSpace: "pre-wrap" }}>
           {props.lead}
         </button>
         {props.links.map((link, i) => (
           <span key={link.label}>
-            {i > 0 ? ", " : ""}
+            {i > 0 ? (
+              <button type="button" onClick={lead} style={{ textDecoration: "none" }}>
+                ,{" "}
+              </button>
+            ) : null}
             <button type="button" onClick={link.open}>
               {link.label}
             </button>

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../../dev-backend/server";
 import { applicationIdentifier } from "../app/settings";
 import { headerSets } from "./headers";
-import { createSharedClient, getDefaultHeader, plainRequest, setDefaultHeader, sharedPost } from "./http";
+import {
+  createSharedClient,
+  getDefaultHeader,
+  plainRequest,
+  readEnvelope,
+  setDefaultHeader,
+  sharedPost,
+} from "./http";
 
 let standIn: StandIn;
 let api: string;
@@ -128,4 +135,23 @@ describe("plain client", () => {
       plainRequest({ method: "POST", url: `${api}account/confirm`, headers: headerSets.beforeSignIn("tr") }),
     ).rejects.toThrow(/Malformed answer/);
   });
+});
+
+describe("readEnvelope", () => {
+  it.each([
+    [{ hasError: false, data: 1 }, false],
+    [{ hasError: true }, true],
+    // An answer that does not say it succeeded (an error page's JSON, say) is not a success.
+    [{ title: "Internal error", status: 500 }, true],
+    [{ hasError: null, data: 1 }, true],
+  ])("reads %j as hasError %s", (answer, refused) => {
+    expect(readEnvelope(answer).hasError).toBe(refused);
+  });
+
+  it.each([[[]], ["text"], [{ hasError: "false" }], [{ hasError: false, message: 3 }]])(
+    "refuses %j",
+    (answer) => {
+      expect(() => readEnvelope(answer)).toThrow(/Malformed answer/);
+    },
+  );
 });

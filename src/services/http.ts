@@ -29,7 +29,8 @@ export function readEnvelope<D = unknown>(value: unknown): Envelope<D> {
     throw new MalformedAnswerError('"message" is not a text');
   }
   return {
-    hasError: v.hasError === true,
+    // Only an explicit false is a success: an answer that does not say is not taken as one.
+    hasError: v.hasError !== false,
     message: (v.message as string | null | undefined) ?? null,
     validationErrors: Array.isArray(v.validationErrors)
       ? (v.validationErrors as { key: string; value: string }[])
