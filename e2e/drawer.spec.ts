@@ -89,7 +89,16 @@ test("signing out from the account panel leaves a visitor's landing page and no 
   for (const entry of later) expect(header(entry, "Authorization") ?? "Bearer null").toBe("Bearer null");
 });
 
-test("pulling the landing page down reloads it and connects the realtime channel", async ({
+async function pullDown(page: Page) {
+  const box = await page.locator(".guest-scroll").boundingBox();
+  if (box === null) throw new Error("no landing content");
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+}
+
+test("pulling a visitor's landing page down reloads it and connects the realtime channel", async ({
   page,
   backend,
 }) => {
@@ -97,15 +106,25 @@ test("pulling the landing page down reloads it and connects the realtime channel
   const cards = page.locator('[data-list="coming"] .guest-card');
   await expect(cards.first()).toBeVisible();
   const before = (await backend.log("Home/ComingEvents")).length;
-  const box = await page.locator(".guest-scroll").boundingBox();
-  if (box === null) throw new Error("no landing content");
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page);
   await expect.poll(async () => (await backend.log("Home/ComingEvents")).length).toBe(before + 1);
   await expect
     .poll(async () => ((await (await fetch(`${backend.url}/__test/sockets`)).json()) as unknown[]).length)
     .toBeGreaterThan(0);
   await expect(cards.first()).toBeVisible();
+});
+
+test("a signed-in user's pull reloads the account and the events, also after a second pull", async ({
+  page,
+  backend,
+}) => {
+  await signInAsDemo(page);
+  const posts = async (path: string) => (await backend.log(path)).filter((e) => e.method === "POST").length;
+  for (let pull = 0; pull < 2; pull += 1) {
+    const [accounts, activated] = [await posts("Account/Get"), await posts("Home/ActivatedEvents")];
+    await pullDown(page);
+    await expect.poll(() => posts("Home/ActivatedEvents")).toBe(activated + 1);
+    expect(await posts("Account/Get")).toBe(accounts + 1);
+    await expect(page.locator('[data-list="activated"] .guest-card').first()).toBeVisible();
+  }
 });

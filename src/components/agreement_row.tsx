@@ -32,9 +32,11 @@ export function AgreementRow(props: {
         {props.links.map((link, i) => (
           <span key={link.label}>
             {i > 0 ? (
-              <button type="button" onClick={lead} style={{ textDecoration: "none" }}>
-                ,{" "}
-              </button>
+              <>
+                <button type="button" onClick={lead} style={{ textDecoration: "none" }}>
+                  ,
+                </button>{" "}
+              </>
             ) : null}
             <button type="button" onClick={link.open}>
               {link.label}

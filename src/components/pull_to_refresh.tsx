@@ -1,17 +1,21 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Spinner } from "./spinner";
 
 /** How far the content is pulled down (in pixels) before a release starts a refresh. */
 export const PULL_THRESHOLD = 70;
 
 /**
- * Pull-to-refresh for a scrolling element: pulling down from its top by the threshold and letting
- * go runs `onRefresh`; pulls while one runs are ignored. Touch and mouse both pull.
+ * Pull-to-refresh for a scrolling element, given through the returned `ref` (a new element, after
+ * the page has shown something else in between, is followed too): pulling down from its top by the
+ * threshold and letting go runs `onRefresh`; pulls while one runs are ignored. Touch and mouse both
+ * pull.
  */
-export function usePullToRefresh(
-  scroller: RefObject<HTMLElement | null>,
-  onRefresh: () => Promise<unknown>,
-): { refreshing: boolean; pull: number } {
+export function usePullToRefresh(onRefresh: () => Promise<unknown>): {
+  ref: (element: HTMLElement | null) => void;
+  refreshing: boolean;
+  pull: number;
+} {
+  const [element, ref] = useState<HTMLElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
   const running = useRef(false);
@@ -19,7 +23,6 @@ export function usePullToRefresh(
   action.current = onRefresh;
 
   useEffect(() => {
-    const element = scroller.current;
     if (element === null) return;
     let start: number | null = null;
     let distance = 0;
@@ -74,9 +77,9 @@ export function usePullToRefresh(
       window.removeEventListener("pointermove", onMouseMove);
       window.removeEventListener("pointerup", onMouseUp);
     };
-  }, [scroller]);
+  }, [element]);
 
-  return { refreshing, pull };
+  return { ref, refreshing, pull };
 }
 
 /** The turning indicator of a pull-to-refresh, `top` pixels below the scroller's top edge. */

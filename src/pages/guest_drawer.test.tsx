@@ -111,6 +111,11 @@ describe("the feedback sheet", () => {
       { hasError: true, message: "Not now", validationErrors: [] },
       "Not now",
     ],
+    [
+      "errors about neither field",
+      { hasError: true, message: "Odd", validationErrors: [{ key: "other", value: "x" }] },
+      "Odd",
+    ],
     ["no readable answer", false, "Your feedback could not be sent. Please try again."],
   ] as const)("stays on the form after %s and says so", async (_name, answer, shown) => {
     answerWith(answer);

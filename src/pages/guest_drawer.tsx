@@ -237,10 +237,15 @@ export function FeedbackSheet(props: { token: string | null; onClose(): void; on
     }
     const errors = store.validationErrors;
     if (errors.length > 0) {
+      let marked = false;
       for (const entry of errors) {
         if (entry.key === "title") setTitleError(entry.value);
         else if (entry.key === "message") setMessageError(entry.value);
+        else continue;
+        marked = true;
       }
+      // Errors about neither field would otherwise go unseen.
+      if (!marked) showSnackBar(store.message);
       return;
     }
     // A refusal without field errors is not a success.

@@ -108,6 +108,14 @@ describe("helpers", () => {
     expect(users.user.unreadMessages).toBe(2 + raised);
   });
 
+  it("leaves the counter alone before the account data has one", () => {
+    users.setUser({ user: { id: USER_ID } });
+    expect(() =>
+      countChatMessage(users, { event: "newMessage-chat", data: { User: { Id: "user-mehmet" } } }),
+    ).not.toThrow();
+    expect(users.user.unreadMessages).toBeUndefined();
+  });
+
   it("takes the last organizer with the event's id, or none", () => {
     const all = [
       { id: "o1", title: "first" },

@@ -24,7 +24,8 @@ export function countChatMessage(userStore: UserStore, item: BusItem): void {
   if (item.event !== "newMessage-chat") return;
   const sender = (item.data?.User as Record<string, unknown> | undefined)?.Id;
   const own = (userStore.user.user as Record<string, unknown> | undefined)?.id;
-  if (sender !== own) userStore.setMessageCount();
+  // Before the account data has its counter there is nothing to raise; its load brings the count.
+  if (sender !== own && typeof userStore.user.unreadMessages === "number") userStore.setMessageCount();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
@@ -39,8 +39,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   const objects = useAppObjects();
   const { userStore, eventStore } = objects;
   const [drawer, setDrawer] = useState<"never" | "open" | "closed">("never");
-  const scroller = useRef<HTMLDivElement>(null);
-  const { refreshing, pull } = usePullToRefresh(scroller, () => landingRefresh(token, objects));
+  const { ref: scroller, refreshing, pull } = usePullToRefresh(() => landingRefresh(token, objects));
 
   useEffect(() => {
     if (!marked) {
@@ -167,7 +166,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
             <div>
               <b className="guest-welcome-lead">{t("new_keys.welcome")}</b>
               <span className="guest-name">
-                {signedIn ? `${user?.firstName ?? ""},` : t("new_keys.guest")}
+                {signedIn ? (user?.firstName ? `${user.firstName},` : "") : t("new_keys.guest")}
               </span>
             </div>
             <p>{t("new_keys.main_title")}</p>

@@ -215,7 +215,8 @@ export function Login(props: LoginProps) {
   const policyText = (key: string) => () => {
     const data = policies.current?.data as Record<string, unknown> | undefined;
     const html = data?.[key];
-    setPolicy(typeof html === "string" ? html : "");
+    if (typeof html === "string" && html.trim() !== "") setPolicy(html);
+    else showSnackBar(t("register.policy_unavailable"));
   };
   const external = (key: string) => () => {
     if (!openLink(t(key))) showSnackBar(t("new_keys.link_refused"));

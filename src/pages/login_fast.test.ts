@@ -125,10 +125,23 @@ describe("fast sign-in", () => {
     expect(await backend.log("Event/Info")).toEqual([]);
   });
 
-  it("ends silently and keeps nobody signed in when the request gets no answer", async () => {
-    await backend.fault({ path: "Login/FastLogin", noAnswer: true });
+  it("opens the signed-in landing page with a message when the activated events fail to load", async () => {
+    await backend.fault({ path: "Home/ActivatedEvents", status: 500, body: "malformed", times: 1 });
+    expect(await fastSignIn(OWN_CODE, "", context, enterEmailStep)).toEqual({ kind: "signedIn" });
+    expect(navigation).toEqual([["root", "home", { token: users.token }]]);
+    expect(users.token).not.toBeNull();
+    expect(snacks).toHaveLength(1);
+  });
+
+  it.each([
+    ["the request gets no answer", { noAnswer: true }],
+    ["a success carries no data", { body: { hasError: false, data: null } }],
+  ])("says so and keeps nobody signed in when %s", async (_name, fault) => {
+    await backend.fault({ path: "Login/FastLogin", ...fault });
     expect(await fastSignIn(OWN_CODE, "", context, enterEmailStep)).toEqual({ kind: "failed" });
-    expect(snacks).toEqual([]);
+    expect(snacks).toHaveLength(1);
+    expect(emailSteps).toBe(0);
+    expect(await fastLogins()).toHaveLength(1);
     expect(users.token).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { apiRoot, applicationIdentifier } from "../app/settings";
 import { showSnackBar } from "../components/snack_bar";
 import { signInFailedText, signInToken } from "../controller/login_controller";
 import { preferences } from "../platform/preferences";
+import { errorText } from "../services/error_text";
 import { headerSets } from "../services/headers";
 import { type Envelope, plainExchange } from "../services/http";
 import type { EventStore } from "../store/event_store";
@@ -30,10 +31,11 @@ function refusalText(envelope: Envelope): string {
   return envelope.message ?? signInFailedText();
 }
 
-/** True unless "data"."emailRequired" is false. */
+/** An answer with "data" asks for an e-mail address unless its "emailRequired" is false. */
 function asksForEmail(envelope: Envelope): boolean {
   const data = envelope.data as Record<string, unknown> | null;
-  return data === null || typeof data !== "object" || data.emailRequired !== false;
+  if (data === null || typeof data !== "object") return false;
+  return data.emailRequired !== false;
 }
 
 /**
@@ -76,7 +78,8 @@ export async function fastSignIn(
     await openCodeEvent(code, token, context);
     return { kind: "signedIn" };
   } catch (error) {
-    console.debug(`fast sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.debug(`fast sign-in failed: ${errorText(error)}`);
+    showSnackBar(signInFailedText());
     return { kind: "failed" };
   }
 }
@@ -86,19 +89,18 @@ async function openCodeEvent(code: string, token: string, context: FastSignInCon
   await preferences().set("token", token);
   userStore.setToken(token);
   await userStore.getAccount();
-  await eventStore.getActivatedEvents(userStore.token);
-  const eventNO = code.slice(0, 6);
-  const event = eventStore.activatedEvents.find((e) => e.eventNO === eventNO);
+  // Signed in from here on: a failure to open the code's event still ends on the landing page.
   let opened = false;
-  if (event?.id != null) {
-    try {
+  try {
+    await eventStore.getActivatedEvents(userStore.token);
+    const eventNO = code.slice(0, 6);
+    const event = eventStore.activatedEvents.find((e) => e.eventNO === eventNO);
+    if (event?.id != null) {
       await eventStore.getEvent(event.id, token);
       opened = true;
-    } catch (error) {
-      console.debug(
-        `the code's event did not load: ${error instanceof Error ? error.message : String(error)}`,
-      );
     }
+  } catch (error) {
+    console.debug(`the code's event did not load: ${errorText(error)}`);
   }
   context.pushNamedAndRemoveAll("home", undefined, { token: userStore.token });
   if (opened) context.pushNamed("/event");
