@@ -1,4 +1,5 @@
 import { IonPage } from "@ionic/react";
+import { eye, eyeOff, lockClosed, logoApple, mail, person } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -6,6 +7,7 @@ import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { ActivationCodeField } from "../components/activation_code_field";
 import { AgreementRow } from "../components/agreement_row";
+import { assetUrl } from "../components/assets";
 import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
@@ -25,6 +27,9 @@ import "./login.css";
 import { errorText } from "../services/error_text";
 
 const FACEBOOK_BLUE = "#3b5998";
+const GREEN = "#71be44";
+const GREY = "#9aa0a6";
+const KEY_ICON = assetUrl("assets/new-icons/key-solid-icon.svg");
 const MAJOR_TEXT = "#505763";
 
 /** The last value given for each of the keys "email" and "password". */
@@ -53,6 +58,8 @@ function Field(props: {
   inputMode?: "email" | "numeric";
   /** The field takes an activation code. */
   activationCode?: boolean;
+  /** The icon in front of the field, green while it has the focus. */
+  icon: string;
 }) {
   const [focus, setFocus] = useState(false);
   const input = {
@@ -77,6 +84,7 @@ function Field(props: {
         data-error={props.error === true}
         data-locked={props.locked}
       >
+        <Icon icon={props.icon} size={20} style={{ flex: "none", color: focus ? GREEN : GREY }} />
         {props.activationCode ? (
           <ActivationCodeField {...input} value={props.value} onChange={props.onChange} />
         ) : (
@@ -266,8 +274,8 @@ export function Login(props: LoginProps) {
                 label={t("new_keys.email_text")}
                 value={email}
                 onChange={setEmail}
-                type="email"
                 inputMode="email"
+                icon={person}
                 hint="..."
                 error={marks.email !== null}
                 errorText={marks.email}
@@ -278,12 +286,18 @@ export function Login(props: LoginProps) {
                 value={password}
                 onChange={onPassword}
                 type={hidePassword ? "password" : "text"}
+                icon={lockClosed}
                 hint="..."
                 error={marks.password !== null}
                 errorText={marks.password}
                 after={
-                  <button type="button" className="login-eye" onClick={() => setHidePassword(!hidePassword)}>
-                    {hidePassword ? t("new_keys.show_password") : t("new_keys.hide_password")}
+                  <button
+                    type="button"
+                    className="login-eye"
+                    aria-label={hidePassword ? t("new_keys.show_password") : t("new_keys.hide_password")}
+                    onClick={() => setHidePassword(!hidePassword)}
+                  >
+                    <Icon icon={hidePassword ? eye : eyeOff} size={20} />
                   </button>
                 }
               />
@@ -322,7 +336,13 @@ export function Login(props: LoginProps) {
                 style={{ background: FACEBOOK_BLUE }}
                 onClick={facebookSignIn.tap}
               >
-                {t("new_keys.sign_with_facebook")}
+                <img src={assetUrl("assets/new-icons/facebook.svg")} alt="" />
+                <span>{t("new_keys.sign_with_facebook")}</span>
+                <img
+                  src={assetUrl("assets/new-icons/facebook.svg")}
+                  alt=""
+                  style={{ visibility: "hidden" }}
+                />
               </button>
               {ios ? (
                 <button
@@ -331,7 +351,9 @@ export function Login(props: LoginProps) {
                   style={{ background: MAJOR_TEXT }}
                   onClick={appleSignIn.tap}
                 >
-                  {t("new_keys.sign_with_apple")}
+                  <Icon icon={logoApple} size={22} />
+                  <span>{t("new_keys.sign_with_apple")}</span>
+                  <Icon icon={logoApple} size={22} style={{ visibility: "hidden" }} />
                 </button>
               ) : null}
             </>
@@ -343,6 +365,7 @@ export function Login(props: LoginProps) {
                 value={code}
                 onChange={setCode}
                 activationCode
+                icon={KEY_ICON}
                 inputMode="numeric"
                 hint="######-#######"
                 error={codeError}
@@ -354,8 +377,8 @@ export function Login(props: LoginProps) {
                   label={t("new_keys.email_text")}
                   value={codeEmail}
                   onChange={setCodeEmail}
-                  type="email"
                   inputMode="email"
+                  icon={mail}
                   hint="..."
                 />
               ) : null}
