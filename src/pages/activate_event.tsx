@@ -6,15 +6,10 @@ import { service } from "../app/navigator";
 import { answerMessage, failureMessage, firstValidationMessage } from "../components/activation_answer";
 import { ActivationCodeField } from "../components/activation_code_field";
 import { useGuardedTap } from "../components/guarded_tap";
-import { Icon } from "../components/icon";
-import { arrowBackIcon } from "../components/icons";
+import { PageAppBar } from "../components/page_app_bar";
 import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
-import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
-import { IonHeader } from "../ionic/header";
-import { IonTitle } from "../ionic/title";
-import { IonToolbar } from "../ionic/toolbar";
 import { activateEventRequest } from "./activate_event_request";
 import "./activate_event.css";
 import { errorText } from "../services/error_text";
@@ -67,21 +62,7 @@ export function ActivateEvent() {
 
   return (
     <IonPage data-route="/activate-event">
-      <IonHeader>
-        <IonToolbar className="activate-page-toolbar">
-          <IonButtons slot="start">
-            <button
-              type="button"
-              className="activate-page-back"
-              aria-label={t("common.back")}
-              onClick={() => service.pop()}
-            >
-              <Icon icon={arrowBackIcon} />
-            </button>
-          </IonButtons>
-          <IonTitle>{t("activate_event.title")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={t("activate_event.title")} />
       <IonContent className="activate-page-content">
         <div className="activate-page-body">
           <ActivationCodeField

@@ -6,6 +6,7 @@ import { useAppObjects } from "../app/app_objects";
 import { apiRoot } from "../app/settings";
 import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
+import { PageAppBar } from "../components/page_app_bar";
 import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { TextInput, type ValidationError } from "../components/textinput";
 import { IonContent } from "../ionic/content";
@@ -14,7 +15,7 @@ import { backendCall, plainTransport } from "../services/backend_call";
 import { headerSets } from "../services/headers";
 import type { Envelope } from "../services/http";
 import type { UserStore } from "../store/user_store";
-import { errorText, PasswordHeader, pageLanguage } from "./password_forms";
+import { errorText, pageLanguage } from "./password_forms";
 
 export interface PasswordChange {
   password: string;
@@ -153,7 +154,7 @@ export function ChangePassword() {
 
   return (
     <IonPage data-route="/change-password">
-      <PasswordHeader title={t("change_password.title")} />
+      <PageAppBar title={t("change_password.title")} />
       <IonContent>
         <div className="password-change">
           <DateLine userStore={userStore} />

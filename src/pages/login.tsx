@@ -9,17 +9,14 @@ import { ActivationCodeField } from "../components/activation_code_field";
 import { AgreementRow } from "../components/agreement_row";
 import { assetUrl } from "../components/assets";
 import { Button } from "../components/button";
+import { Config } from "../components/config";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
-import { arrowBackIcon } from "../components/icons";
+import { PageAppBar } from "../components/page_app_bar";
 import { PolicyDialog } from "../components/policy_dialog";
 import { showSnackBar } from "../components/snack_bar";
 import { LoginController, signInFailedText, signInToken } from "../controller/login_controller";
-import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
-import { IonHeader } from "../ionic/header";
-import { IonTitle } from "../ionic/title";
-import { IonToolbar } from "../ionic/toolbar";
 import { openLink } from "../platform/link_opener";
 import { signInProviders } from "../platform/sign_in_providers";
 import { fastSignIn, loadPolicies } from "./login_fast";
@@ -232,16 +229,7 @@ export function Login(props: LoginProps) {
 
   return (
     <IonPage data-route="/login">
-      <IonHeader>
-        <IonToolbar className="login-toolbar">
-          <IonButtons slot="start">
-            <button type="button" className="login-eye" aria-label="back" onClick={() => service.pop()}>
-              <Icon icon={arrowBackIcon} style={{ color: MAJOR_TEXT }} />
-            </button>
-          </IonButtons>
-          <IonTitle style={{ textAlign: "center" }}>{t("new_keys.login_btn_key")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={t("new_keys.login_btn_key")} centred color={Config.majorTextColor} />
       <IonContent>
         <div className="login-body">
           <div className="login-tabs" role="tablist">

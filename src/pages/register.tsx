@@ -6,20 +6,15 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { useKeyboardInset } from "../app/keyboard_inset";
-import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { AgreementRow } from "../components/agreement_row";
 import { Icon } from "../components/icon";
-import { arrowBackIcon } from "../components/icons";
+import { PageAppBar } from "../components/page_app_bar";
 import { PolicyDialog } from "../components/policy_dialog";
 import { showSnackBar } from "../components/snack_bar";
 import { signInToken, validationList } from "../controller/answer_store";
 import { RegisterController, splitFullName } from "../controller/register_controller";
-import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
-import { IonHeader } from "../ionic/header";
-import { IonTitle } from "../ionic/title";
-import { IonToolbar } from "../ionic/toolbar";
 import { openLink } from "../platform/link_opener";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import { loadPolicies } from "./login_fast";
@@ -236,21 +231,7 @@ export const Register = observer(function Register() {
 
   return (
     <IonPage data-route="/register">
-      <IonHeader className="register-header">
-        <IonToolbar className="register-toolbar">
-          <IonButtons slot="start">
-            <button
-              type="button"
-              className="register-eye"
-              aria-label={t("common.back")}
-              onClick={() => service.pop()}
-            >
-              <Icon icon={arrowBackIcon} style={{ color: MAJOR_TEXT }} />
-            </button>
-          </IonButtons>
-          <IonTitle className="register-title">{t("register.title")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={t("register.title")} centred shadow color={MAJOR_TEXT} />
       <IonContent>
         <div className="register-body">
           <Field {...bind("fullName")} label={t("new_keys.fullName")} icon={person} />

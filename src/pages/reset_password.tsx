@@ -11,11 +11,12 @@ import { assetUrl } from "../components/assets";
 import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
+import { PageAppBar } from "../components/page_app_bar";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { IonContent } from "../ionic/content";
 import type { Envelope } from "../services/http";
-import { errorText, PasswordHeader } from "./password_forms";
+import { errorText } from "./password_forms";
 
 const GREEN = "#71be44";
 const RED = "#f20c49";
@@ -255,7 +256,7 @@ export const ResetPassword = observer(function ResetPassword() {
 
   return (
     <IonPage data-route="/reset-password">
-      <PasswordHeader title={t("forgot_password.title")} centred />
+      <PageAppBar title={t("forgot_password.title")} centred />
       <IonContent>
         <div className="reset-body">
           <LabelRow label={t("new_keys.email")} htmlFor="reset-email">
