@@ -12,10 +12,11 @@ import { TextInput, type ValidationError } from "../components/textinput";
 import { IonContent } from "../ionic/content";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { backendCall, plainTransport } from "../services/backend_call";
+import { errorText } from "../services/error_text";
 import { headerSets } from "../services/headers";
 import type { Envelope } from "../services/http";
 import type { UserStore } from "../store/user_store";
-import { errorText, pageLanguage } from "./password_forms";
+import { pageLanguage } from "./password_forms";
 
 export interface PasswordChange {
   password: string;

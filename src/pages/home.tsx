@@ -23,12 +23,12 @@ import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { preferences } from "../platform/preferences";
 import { RefusedAnswerError } from "../services/backend_call";
+import { errorText } from "../services/error_text";
 import type { UserStore } from "../store/user_store";
 import { CustomErrorItem } from "../widgets/custom_errorItem";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import {
   type AccountLoad,
-  errorText,
   type HomeLists,
   homeLanguage,
   loadHomeAccount,

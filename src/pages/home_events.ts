@@ -17,8 +17,6 @@ import {
 } from "../services/http";
 import type { UserStore } from "../store/user_store";
 
-export { errorText } from "../services/error_text";
-
 /** The "type" of the page's one cache document. */
 export const HOME_EVENTS = "homeEvents";
 

@@ -8,10 +8,11 @@ import { service } from "../app/navigator";
 import { connectivityProbeHost } from "../app/settings";
 import { type Connectivity, connectivity } from "../platform/connectivity";
 import { preferences } from "../platform/preferences";
+import { errorText } from "../services/error_text";
 import { getDefaultHeader } from "../services/http";
 import type { BusItem } from "../store/socket_store";
 import type { UserStore } from "../store/user_store";
-import { dropHomeEvents, errorText } from "./home_events";
+import { dropHomeEvents } from "./home_events";
 
 export const PROBE_PERIOD_MS = 2000;
 

@@ -1,17 +1,17 @@
 import { IonPage } from "@ionic/react";
-import { eye, eyeOff, lockClosed, logoApple, mail, person } from "ionicons/icons";
+import { lockClosed, logoApple, mail, person } from "ionicons/icons";
 import { runInAction } from "mobx";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
-import { ActivationCodeField } from "../components/activation_code_field";
 import { AgreementRow } from "../components/agreement_row";
 import { assetUrl } from "../components/assets";
 import { Button } from "../components/button";
 import { Config } from "../components/config";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
+import { IconField } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
 import { PolicyDialog } from "../components/policy_dialog";
 import { showSnackBar } from "../components/snack_bar";
@@ -24,7 +24,6 @@ import "./login.css";
 import { errorText } from "../services/error_text";
 
 const FACEBOOK_BLUE = "#3b5998";
-const GREEN = "#71be44";
 const GREY = "#9aa0a6";
 const KEY_ICON = assetUrl("assets/new-icons/key-solid-icon.svg");
 const MAJOR_TEXT = "#505763";
@@ -45,55 +44,37 @@ function Field(props: {
   label: string;
   value: string;
   onChange(value: string): void;
-  type?: string;
   name: string;
   error?: boolean;
   errorText?: string | null;
   locked?: boolean;
   hint: string;
-  after?: ReactNode;
+  secret?: boolean;
   inputMode?: "email" | "numeric";
   /** The field takes an activation code. */
   activationCode?: boolean;
-  /** The icon in front of the field, green while it has the focus. */
   icon: string;
 }) {
-  const [focus, setFocus] = useState(false);
-  const input = {
-    id: `login-${props.name}`,
-    name: props.name,
-    inputMode: props.inputMode,
-    autoCorrect: "off",
-    autoCapitalize: "off",
-    placeholder: props.hint,
-    readOnly: props.locked,
-    onFocus: () => setFocus(true),
-    onBlur: () => setFocus(false),
-  };
   return (
     <>
       <label className="login-label" htmlFor={`login-${props.name}`}>
         {props.label}
       </label>
-      <div
+      <IconField
         className="login-field"
-        data-focus={focus}
-        data-error={props.error === true}
-        data-locked={props.locked}
-      >
-        <Icon icon={props.icon} size={20} style={{ flex: "none", color: focus ? GREEN : GREY }} />
-        {props.activationCode ? (
-          <ActivationCodeField {...input} value={props.value} onChange={props.onChange} />
-        ) : (
-          <input
-            {...input}
-            type={props.type ?? "text"}
-            value={props.value}
-            onChange={(e) => props.onChange(e.target.value)}
-          />
-        )}
-        {props.after}
-      </div>
+        id={`login-${props.name}`}
+        name={props.name}
+        value={props.value}
+        onChange={props.onChange}
+        icon={props.icon}
+        idleTint={GREY}
+        placeholder={props.hint}
+        inputMode={props.inputMode}
+        error={props.error}
+        locked={props.locked}
+        secret={props.secret}
+        activationCode={props.activationCode}
+      />
       {props.error && props.errorText ? (
         <div className="login-field-error" role="alert" data-field={props.name}>
           {props.errorText}
@@ -118,7 +99,6 @@ export function Login(props: LoginProps) {
   const [tab, setTab] = useState(props.tab === 1 ? 1 : 0);
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [hidePassword, setHidePassword] = useState(true);
   const [marks, setMarks] = useState<{ email: string | null; password: string | null }>({
     email: null,
     password: null,
@@ -273,21 +253,11 @@ export function Login(props: LoginProps) {
                 label={t("new_keys.password_text")}
                 value={password}
                 onChange={onPassword}
-                type={hidePassword ? "password" : "text"}
+                secret
                 icon={lockClosed}
                 hint="..."
                 error={marks.password !== null}
                 errorText={marks.password}
-                after={
-                  <button
-                    type="button"
-                    className="login-eye"
-                    aria-label={hidePassword ? t("new_keys.show_password") : t("new_keys.hide_password")}
-                    onClick={() => setHidePassword(!hidePassword)}
-                  >
-                    <Icon icon={hidePassword ? eye : eyeOff} size={20} />
-                  </button>
-                }
               />
               <Button text={t("new_keys.login")} onPressed={emailSignIn.tap} isLoading={emailSignIn.busy} />
               <div className="login-outline">

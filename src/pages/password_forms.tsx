@@ -2,12 +2,8 @@
 import type { i18n as I18n } from "i18next";
 import "./password_forms.css";
 
-export { errorText } from "../services/error_text";
-
 /** The language dates are written in: the app's current one, "tr" or "en". */
 export function pageLanguage(i18n: I18n): "tr" | "en" {
   const language = i18n.resolvedLanguage ?? i18n.language ?? "";
   return language.toLowerCase().startsWith("tr") ? "tr" : "en";
 }
-
-/** A failure's name and message only: a request error carries the typed passwords and the token. */

@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { checkmarkCircle, closeCircle, eye, eyeOff, lockClosed, mail, person } from "ionicons/icons";
+import { checkmarkCircle, closeCircle, lockClosed, mail, person } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -9,6 +9,7 @@ import { useKeyboardInset } from "../app/keyboard_inset";
 import { useScale } from "../app/scale";
 import { AgreementRow } from "../components/agreement_row";
 import { Icon } from "../components/icon";
+import { IconField } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
 import { PolicyDialog } from "../components/policy_dialog";
 import { showSnackBar } from "../components/snack_bar";
@@ -58,44 +59,29 @@ function Field(props: {
   /** A password field: its text is hidden until the eye is tapped. */
   secret?: boolean;
 }) {
-  const { t } = useTranslation();
-  const [focus, setFocus] = useState(false);
-  const [shown, setShown] = useState(false);
   const id = `register-${props.name}`;
-  const tint = focus ? GREEN : "#9aa0a6";
   return (
     <div className="register-group">
       <div className="register-label-row">
         <label htmlFor={id}>{props.label}</label>
         {props.mark}
       </div>
-      <div className="register-field" data-focus={focus} data-error={props.error !== undefined}>
-        <Icon icon={props.icon} size={22} style={{ color: tint }} />
-        <input
-          id={id}
-          name={props.name}
-          type={props.secret && !shown ? "password" : "text"}
-          inputMode={props.inputMode}
-          autoCapitalize={props.name === "fullName" ? "words" : "off"}
-          autoCorrect="off"
-          autoComplete={props.secret ? "new-password" : props.inputMode === "email" ? "email" : "name"}
-          placeholder="..."
-          value={props.value}
-          onFocus={() => setFocus(true)}
-          onBlur={() => setFocus(false)}
-          onChange={(e) => props.onChange(e.target.value)}
-        />
-        {props.secret ? (
-          <button
-            type="button"
-            className="register-eye"
-            aria-label={shown ? t("new_keys.hide_password") : t("new_keys.show_password")}
-            onClick={() => setShown(!shown)}
-          >
-            <Icon icon={shown ? eyeOff : eye} size={22} style={{ color: tint }} />
-          </button>
-        ) : null}
-      </div>
+      <IconField
+        className="register-field"
+        id={id}
+        name={props.name}
+        value={props.value}
+        onChange={props.onChange}
+        icon={props.icon}
+        iconSize={22}
+        idleTint="#9aa0a6"
+        placeholder="..."
+        inputMode={props.inputMode}
+        autoCapitalize={props.name === "fullName" ? "words" : "off"}
+        autoComplete={props.secret ? "new-password" : props.inputMode === "email" ? "email" : "name"}
+        error={props.error !== undefined}
+        secret={props.secret}
+      />
       {props.error !== undefined ? (
         <div className="register-error" role="alert" data-field={props.name}>
           {props.error}

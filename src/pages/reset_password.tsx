@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { checkmarkCircle, closeCircle, eye, eyeOff, lockClosed, mail } from "ionicons/icons";
+import { checkmarkCircle, closeCircle, lockClosed, mail } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
@@ -11,12 +11,13 @@ import { assetUrl } from "../components/assets";
 import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
+import { IconField, type IconFieldProps } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { IonContent } from "../ionic/content";
+import { errorText } from "../services/error_text";
 import type { Envelope } from "../services/http";
-import { errorText } from "./password_forms";
 
 const GREEN = "#71be44";
 const RED = "#f20c49";
@@ -54,82 +55,40 @@ function FieldError({ name, text }: { name: string; text: string | null }) {
   );
 }
 
-interface FieldProps {
-  name: string;
-  value: string;
-  onChange(value: string): void;
-  icon: string;
-  /** Outlined red while set. */
-  error?: boolean;
-  /** The text shows as dots. */
-  concealed?: boolean;
-  inputMode?: "email" | "numeric";
-  maxLength?: number;
-  /** The eye that shows or hides the text; a hidden-text field only. */
-  onToggleHidden?: () => void;
-  focused: string | null;
-  setFocused(name: string | null): void;
-}
+type FieldProps = Pick<
+  IconFieldProps,
+  "name" | "value" | "onChange" | "icon" | "error" | "secret" | "inputMode" | "maxLength"
+>;
 
 function Field(props: FieldProps) {
-  const { t } = useTranslation();
-  const { name, focused, error = false } = props;
-  const focus = focused === name;
-  const tint = focus ? GREEN : GREY;
+  const { name } = props;
   return (
-    <div className="reset-field" style={{ borderColor: error ? RED : tint }}>
-      <Icon icon={props.icon} size={20} style={{ color: tint }} />
-      <input
-        id={`reset-${name}`}
-        name={name}
-        type={props.concealed ? "password" : props.inputMode === "email" ? "email" : "text"}
-        inputMode={props.inputMode}
-        maxLength={props.maxLength}
-        autoCapitalize="off"
-        autoCorrect="off"
-        autoComplete={name === "email" ? "email" : name === "code" ? "one-time-code" : "new-password"}
-        placeholder="..."
-        value={props.value}
-        onFocus={() => props.setFocused(name)}
-        onBlur={() => props.setFocused(null)}
-        onChange={(e) => props.onChange(e.target.value)}
-      />
-      {props.onToggleHidden ? (
-        <button
-          type="button"
-          className="reset-eye"
-          aria-label={props.concealed ? t("new_keys.show_password") : t("new_keys.hide_password")}
-          onClick={props.onToggleHidden}
-        >
-          <Icon icon={props.concealed ? eye : eyeOff} size={20} style={{ color: tint }} />
-        </button>
-      ) : null}
-    </div>
+    <IconField
+      {...props}
+      className="reset-field"
+      id={`reset-${name}`}
+      idleTint={GREY}
+      placeholder="..."
+      autoComplete={name === "email" ? "email" : name === "code" ? "one-time-code" : "new-password"}
+    />
   );
 }
 
 /** A new-password field under its label and mark, with an eye that shows or hides the text. */
 function PasswordBlock(
-  props: Pick<FieldProps, "name" | "value" | "onChange" | "focused" | "setFocused"> & {
+  props: Pick<FieldProps, "name" | "value" | "onChange"> & {
     label: string;
     mark: boolean | null;
     error: string | null;
   },
 ) {
   const { label, mark, error, ...field } = props;
-  const [shown, setShown] = useState(false);
   return (
     <>
       <LabelRow label={label} htmlFor={`reset-${field.name}`}>
         <Mark ok={mark} />
       </LabelRow>
-      <Field
-        {...field}
-        icon={lockClosed}
-        concealed={!shown}
-        onToggleHidden={() => setShown(!shown)}
-        error={error !== null}
-      />
+      <Field {...field} icon={lockClosed} secret error={error !== null} />
       <FieldError name={field.name} text={error} />
     </>
   );
@@ -149,7 +108,6 @@ export const ResetPassword = observer(function ResetPassword() {
   const [code, setCode] = useState("");
   const [password, setPassword] = useState("");
   const [retype, setRetype] = useState("");
-  const [focused, setFocused] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [retypeError, setRetypeError] = useState<string | null>(null);
@@ -251,7 +209,6 @@ export const ResetPassword = observer(function ResetPassword() {
     if (!shown) showSnackBar(answer.message ?? t("common.unknown_message"));
   });
 
-  const fieldFocus = { focused, setFocused };
   const sending = userStore.resetEmailLoading;
 
   return (
@@ -273,7 +230,6 @@ export const ResetPassword = observer(function ResetPassword() {
             icon={mail}
             inputMode="email"
             error={emailError !== null}
-            {...fieldFocus}
           />
           <FieldError name="email" text={emailError} />
           <p className="reset-info">{t("new_keys.reset_pass_info")}</p>
@@ -291,7 +247,6 @@ export const ResetPassword = observer(function ResetPassword() {
                 icon={KEY_ICON}
                 inputMode="numeric"
                 maxLength={CODE_LENGTH}
-                {...fieldFocus}
               />
               <p className="reset-sent">
                 <Icon icon={CODE_SENT_ICON} size={18} style={{ color: GREEN, flex: "none" }} />
@@ -312,7 +267,6 @@ export const ResetPassword = observer(function ResetPassword() {
                     value={password}
                     onChange={onPassword}
                     error={passwordError}
-                    {...fieldFocus}
                   />
                   <PasswordBlock
                     name="retype"
@@ -321,7 +275,6 @@ export const ResetPassword = observer(function ResetPassword() {
                     value={retype}
                     onChange={onRetype}
                     error={retypeError}
-                    {...fieldFocus}
                   />
                   <div className="reset-button">
                     <Button text={t("new_keys.reset_and_go")} onPressed={reset.tap} isLoading={reset.busy} />
