@@ -1,3 +1,4 @@
+import { cpus } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 // The global setup (in scripts/test.mjs) serves the built app and, when `npm test` has not already
@@ -17,8 +18,9 @@ export default defineConfig({
   globalSetup: "./scripts/test.mjs",
   outputDir: "artifacts/results",
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
-  // One stand-in backend serves every test and each test resets it, so tests run one at a time.
-  workers: 1,
+  // Each worker runs its own stand-in backend (e2e/fixtures.ts) and each test resets it; the tests of
+  // one file run in order on one worker.
+  workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env.CI,

@@ -1,5 +1,14 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { join } from "node:path";
+import {
+  type BrowserContext,
+  type BrowserContextOptions,
+  test as base,
+  expect,
+  type Page,
+} from "@playwright/test";
 import type { FaultBody, RequestLogEntry, SocketLogEntry } from "../dev-backend/state.ts";
+// @ts-expect-error: a plain script without type declarations
+import { startStandInProcess } from "../scripts/test.mjs";
 
 export type { RequestLogEntry, SocketLogEntry };
 export { expect };
@@ -22,10 +31,12 @@ export interface FaultSpec {
 /**
  * The stand-in backend's test controls.
  *
- * Every test shares one stand-in (the app's API root is fixed when it is built), and each test
- * resets it first, which is why the tests run in a single worker. The log still holds every request
- * since that reset, the app's own start-up requests included: filter it by path (and method) rather
- * than expecting it to hold only the requests a test is about.
+ * Each test worker runs its own stand-in and each test resets it first; the pages of the test's
+ * contexts are pointed at it before the app starts (the build's API root names another one). A test
+ * that needs a second user opens its context with the `newContext` fixture, never with
+ * `browser.newContext`. The log still holds every request since that reset, the app's own start-up
+ * requests included: filter it by path (and method) rather than expecting it to hold only the
+ * requests a test is about.
  */
 export interface Backend {
   /** For example http://127.0.0.1:40123. */
@@ -109,24 +120,64 @@ export function expectNoConsoleErrors(page: Page, allowed: RegExp[] = []): void 
   expect([...pageErrors, ...unexpected], "errors in the page").toEqual([]);
 }
 
-export const test = base.extend<{ backend: Backend }>({
-  backend: [
+/** The stand-in backend of one test worker: each worker runs its own, so workers never share data. */
+interface WorkerBackend {
+  url: string;
+}
+
+/** Makes a context's pages talk to the worker's stand-in (the build points at another one). */
+async function useBackendIn(context: BrowserContext, url: string): Promise<void> {
+  await context.addInitScript((origin) => {
+    (window as { __backendOrigin?: string }).__backendOrigin = origin;
+  }, new URL(url).origin);
+}
+
+export const test = base.extend<
+  {
+    backend: Backend;
+    /** Another browser context (a second user), with the test's options and the worker's stand-in. */
+    newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
+  },
+  { workerBackend: WorkerBackend }
+>({
+  workerBackend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      const url = process.env.E2E_BACKEND_URL;
-      if (!url)
-        throw new Error(
-          "E2E_BACKEND_URL is not set: run the tests through `npm test` or `npx playwright test`",
-        );
-      const backend = backendAt(url);
+    async ({}, use, workerInfo) => {
+      const standIn = await startStandInProcess({
+        mode: "test",
+        logFile: join("test-results", `stand-in-${workerInfo.workerIndex}.log`),
+      });
+      await use({ url: standIn.url });
+      await standIn.stop();
+    },
+    { scope: "worker" },
+  ],
+  backend: [
+    async ({ workerBackend }, use) => {
+      const backend = backendAt(workerBackend.url);
       await backend.reset();
       await use(backend);
     },
     { auto: true },
   ],
+  context: async ({ context, workerBackend }, use) => {
+    await useBackendIn(context, workerBackend.url);
+    await use(context);
+  },
   page: async ({ page }, use) => {
     watch(page);
     await use(page);
+  },
+  newContext: async ({ browser, workerBackend }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async (options) => {
+      const context = await browser.newContext(options);
+      opened.push(context);
+      await useBackendIn(context, workerBackend.url);
+      context.on("page", watch);
+      return context;
+    });
+    for (const context of opened) await context.close();
   },
 });
 
