@@ -55,14 +55,16 @@ function Field(props: {
   activationCode?: boolean;
   icon: string;
 }) {
+  const id = `login-${props.name}`;
+  const shown = props.error === true && !!props.errorText;
   return (
     <>
-      <label className="login-label" htmlFor={`login-${props.name}`}>
+      <label className="login-label" htmlFor={id}>
         {props.label}
       </label>
       <IconField
         className="login-field"
-        id={`login-${props.name}`}
+        id={id}
         name={props.name}
         value={props.value}
         onChange={props.onChange}
@@ -71,12 +73,13 @@ function Field(props: {
         placeholder={props.hint}
         inputMode={props.inputMode}
         error={props.error}
+        errorId={shown ? `${id}-error` : undefined}
         locked={props.locked}
         secret={props.secret}
         activationCode={props.activationCode}
       />
-      {props.error && props.errorText ? (
-        <div className="login-field-error" role="alert" data-field={props.name}>
+      {shown ? (
+        <div id={`${id}-error`} className="login-field-error" role="alert" data-field={props.name}>
           {props.errorText}
         </div>
       ) : null}

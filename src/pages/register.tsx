@@ -80,10 +80,11 @@ function Field(props: {
         autoCapitalize={props.name === "fullName" ? "words" : "off"}
         autoComplete={props.secret ? "new-password" : props.inputMode === "email" ? "email" : "name"}
         error={props.error !== undefined}
+        errorId={props.error !== undefined ? `${id}-error` : undefined}
         secret={props.secret}
       />
       {props.error !== undefined ? (
-        <div className="register-error" role="alert" data-field={props.name}>
+        <div id={`${id}-error`} className="register-error" role="alert" data-field={props.name}>
           {props.error}
         </div>
       ) : null}
