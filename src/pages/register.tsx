@@ -272,11 +272,14 @@ export const Register = observer(function Register() {
               <input
                 type="checkbox"
                 className="agreement-box"
-                aria-label="channel-info"
+                name="channel-info"
+                aria-labelledby="register-channel-info"
                 checked={channelInfoAccepted}
                 onChange={() => setChannelInfoAccepted(!channelInfoAccepted)}
               />
-              <span className="agreement-text">{t("new_keys.channel_info")}</span>
+              <span className="agreement-text" id="register-channel-info">
+                {t("new_keys.channel_info")}
+              </span>
             </div>
           </div>
           <CustomPrimaryButton
