@@ -55,7 +55,7 @@ export function Intro() {
   useEffect(() => {
     if (!followFocus.current) return;
     followFocus.current = false;
-    pager.current?.querySelector<HTMLElement>(`section[data-slide="${index + 1}"] button`)?.focus({
+    pager.current?.querySelector<HTMLElement>(`:scope section[data-slide="${index + 1}"] button`)?.focus({
       preventScroll: true,
     });
   }, [index]);
