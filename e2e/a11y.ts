@@ -22,6 +22,16 @@ export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: st
     bg: "#ffffff",
     where: "error texts under the fields of the forms and of the feedback sheet",
   },
+  {
+    fg: "#ffffff",
+    bg: "#f20c49",
+    where: "the disconnection banner, error snack bars, the answer to a refused confirmation link",
+  },
+  {
+    fg: "#ffffff",
+    bg: "#66ab3d",
+    where: "the button of the answer to a confirmation link (black at 10 % on green)",
+  },
   { fg: "#71be44", bg: "#ffffff", where: "the selected tab of the event search" },
   { fg: "#8c929c", bg: "#ffffff", where: "the tab not selected of the paged event lists" },
 ];

@@ -100,6 +100,18 @@ const STATES: [string, Step][] = [
     },
   ],
   ["the password reset page", steps(visitor, to("/reset-password"))],
+  [
+    "the password reset page's code and password steps",
+    async (page) => {
+      await visitor(page);
+      await route(page, "/reset-password");
+      await page.fill("#reset-email", "ayse.yilmaz@example.com");
+      await page.locator(`${SHOWN} .reset-button .kit-button`).first().click();
+      await page.fill("#reset-code", "1234");
+      await page.fill("#reset-code", "123456");
+      await expect(page.locator(`${SHOWN} [data-step="password"]`)).toBeVisible();
+    },
+  ],
   ["the password change page", steps(signedInLanding, to("/change-password"))],
   ["the event search", steps(signedInLanding, to("/search"))],
   [
@@ -137,6 +149,39 @@ const STATES: [string, Step][] = [
     },
   ],
   ["a page still to come", steps(visitor, to("/profile"))],
+  [
+    "the photo page",
+    async (page) => {
+      await visitor(page);
+      await pushNamed(page, "/photo", { image: "/assets/intro2.png" });
+      await expectShown(page, "/photo");
+    },
+  ],
+  [
+    "the answer to a confirmation link",
+    async (page) => {
+      await page.goto("/?__launchUrl=https://events.example/account/confirm/demo-confirm-ok");
+      await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
+    "a policy text of the registration page",
+    async (page) => {
+      await visitor(page);
+      await route(page, "/register");
+      await page.locator(`${SHOWN} .register-firm`).getByRole("button").first().click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  ],
+  [
+    "the disconnection banner",
+    async (page) => {
+      await visitor(page);
+      for (let i = 0; i < 3; i++)
+        await page.evaluate(() => window.__app!.objects.userStore.incrementDisconnected());
+      await expect(page.getByTestId("disconnection-banner")).toHaveText("Connection lost. Reconnecting...");
+    },
+  ],
   [
     "the account panel",
     async (page) => {

@@ -188,8 +188,8 @@ describe("policies", () => {
     await renderInApp(<Register />);
     await act(async () => undefined);
     fireEvent.click(screen.getAllByText("User Agreement")[1]!);
-    expect((await screen.findByRole("dialog")).textContent).toBe("Terms");
-    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect((await screen.findByRole("dialog", { name: "Agreement text" })).textContent).toBe("Terms");
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     fireEvent.click(screen.getAllByText("Privacy Agreement")[1]!);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(snack()).toBe("This text could not be loaded right now.");
