@@ -4,7 +4,7 @@ import { expect, expectShown, header, signInAsDemo, test } from "./fixtures";
 const drawer = (page: Page) => page.locator(".drawer-layer[data-open=true] .drawer-panel");
 
 async function openDrawer(page: Page) {
-  await page.getByRole("button", { name: "menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await expect(drawer(page)).toBeVisible();
 }
 
@@ -71,7 +71,7 @@ test("signing out from the account panel leaves a visitor's landing page and no 
   backend,
 }) => {
   await signInAsDemo(page);
-  await page.getByRole("button", { name: "account" }).click();
+  await page.getByRole("button", { name: "My account" }).click();
   await page.locator("[data-page=AccountSettingsModel] .account-sign-out").click();
   await expect(page.locator(".guest-name")).toHaveText("Guest");
   await expect(page.locator('[data-list="coming"] .guest-card').first()).toBeVisible();

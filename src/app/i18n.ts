@@ -32,6 +32,11 @@ export function prefetchCatalogues(): void {
   for (const language of supportedLanguages) assetCatalogueLoader(language).catch(() => undefined);
 }
 
+/** The page's language follows the catalogue's, so that screen readers speak its texts rightly. */
+function markDocumentLanguage(language: string): void {
+  if (typeof document !== "undefined") document.documentElement.lang = language;
+}
+
 export interface CatalogueOptions {
   fallbackLanguage: Language;
   deviceLanguage: string;
@@ -42,7 +47,7 @@ export interface CatalogueOptions {
 /**
  * Creates the translation catalogue: the stored locale when there is one, else the device's
  * when it is supported, else the fallback. Later changes of locale are stored; the start
- * locale is not.
+ * locale is not. The document's language follows the catalogue's.
  */
 export async function createCatalogue(options: CatalogueOptions): Promise<typeof i18next> {
   const load = options.load ?? assetCatalogueLoader;
@@ -65,7 +70,9 @@ export async function createCatalogue(options: CatalogueOptions): Promise<typeof
     returnNull: false,
     showSupportNotice: false,
   });
+  markDocumentLanguage(instance.language);
   instance.on("languageChanged", (language) => {
+    markDocumentLanguage(language);
     void options.preferences.savePreferredLocale({ languageCode: language }).catch(() => undefined);
   });
   return instance;

@@ -31,6 +31,7 @@ describe("translation catalogue", () => {
     ${null} | ${"de"} | ${"tr"}  | ${"tr"}
     ${"fr"} | ${"de"} | ${"en"}  | ${"en"}
   `("starts in $start (stored $stored, device $device, fallback $fallback)", async (row) => {
+    document.documentElement.lang = "xx";
     const prefs = memoryPreferences(row.stored ? { selected_locale: row.stored } : {});
     const catalogue = await createCatalogue({
       fallbackLanguage: row.fallback,
@@ -39,10 +40,11 @@ describe("translation catalogue", () => {
       load,
     });
     expect(catalogue.language).toBe(row.start);
+    expect(document.documentElement.lang).toBe(row.start);
     expect(prefs.values.get("selected_locale") ?? null).toBe(row.stored);
   });
 
-  it("stores later changes of locale", async () => {
+  it("stores later changes of locale and gives the document the new language", async () => {
     const prefs = memoryPreferences();
     const catalogue = await createCatalogue({
       fallbackLanguage: "en",
@@ -52,6 +54,7 @@ describe("translation catalogue", () => {
     });
     await catalogue.changeLanguage("tr");
     expect(catalogue.t("hello")).toBe("merhaba");
+    expect(document.documentElement.lang).toBe("tr");
     await new Promise((r) => setTimeout(r, 0));
     expect(prefs.values.get("selected_locale")).toBe("tr");
   });

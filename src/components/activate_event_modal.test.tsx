@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { service } from "../app/navigator";
 import type { Envelope } from "../services/http";
-import { renderInApp } from "../test/kit";
+import { describedText, renderInApp } from "../test/kit";
 import { ActivateEventModal, ERROR_STRIP_MS } from "./activate_event_modal";
 
 const answer = (over: Partial<Envelope>): Envelope => ({
@@ -107,6 +107,8 @@ describe("the activation sheet", () => {
     expect(field().value).toBe("");
     expect(strip()?.textContent ?? null).toBe(shown.strip);
     expect(validation()?.textContent ?? null).toBe(shown.validation);
+    // A validation message describes the field.
+    expect(describedText(field())).toBe(shown.validation);
     expect(getEvent).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();

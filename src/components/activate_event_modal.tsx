@@ -143,6 +143,7 @@ export function ActivateEventModal({ mode, onClose }: ActivateEventModalProps) {
                 id="activate-sheet-code"
                 aria-label={t("new_keys.activation_code")}
                 aria-invalid={validationMessage !== null}
+                aria-describedby={validationMessage !== null ? "activate-sheet-code-error" : undefined}
                 className="activate-sheet-input"
                 inputMode="text"
                 placeholder="######-#######"
@@ -156,6 +157,7 @@ export function ActivateEventModal({ mode, onClose }: ActivateEventModalProps) {
             </div>
             {validationMessage !== null ? (
               <div
+                id="activate-sheet-code-error"
                 className="activate-sheet-validation kit-fade-in-left"
                 role="alert"
                 style={{ marginTop: ws(4), fontSize: ws(13) }}

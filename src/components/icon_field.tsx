@@ -25,6 +25,8 @@ export interface IconFieldProps extends IconFieldInputProps {
   /** The page's look of the outlined row (colours of focus and error included). */
   className: string;
   error?: boolean;
+  /** The id of the error line under the field, while one shows: it describes the field. */
+  errorId?: string;
   locked?: boolean;
   /** A password: its text is hidden until the eye behind it is tapped. */
   secret?: boolean;
@@ -49,6 +51,8 @@ export function IconField(props: IconFieldProps) {
     autoCapitalize: props.autoCapitalize ?? "off",
     autoCorrect: "off",
     readOnly: props.locked,
+    "aria-invalid": props.error === true,
+    "aria-describedby": props.errorId,
     onFocus: () => setFocus(true),
     onBlur: () => setFocus(false),
   };

@@ -20,10 +20,10 @@ function PlaceholderBody({ route, children }: { route: string; children?: ReactN
         </button>
         <h1 className="placeholder-title">{route}</h1>
       </header>
-      <div className="placeholder-content">
+      <main className="placeholder-content">
         <p className="placeholder-text">{t("placeholder.coming_soon")}</p>
         {children}
-      </div>
+      </main>
     </>
   );
 }

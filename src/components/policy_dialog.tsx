@@ -24,10 +24,12 @@ export function PolicyDialog({ html, onClose }: { html: string; onClose(): void 
   }, [t]);
   return (
     <div style={backdropStyle}>
-      <button type="button" aria-label="close" onClick={onClose} style={closeAreaStyle} />
+      <button type="button" aria-label={t("common.close")} onClick={onClose} style={closeAreaStyle} />
       <div
         ref={body}
         role="dialog"
+        aria-modal="true"
+        aria-label={t("register.policy_title")}
         className="policy-html"
         style={dialogStyle}
         // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify above

@@ -22,7 +22,7 @@ export function TapArea({ onTap, children, label, style, className, testId }: Ta
       role="button"
       tabIndex={0}
       aria-label={label}
-      className={className}
+      className={className ? `tap-area ${className}` : "tap-area"}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={onKeyDown}

@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from "../../dev-backend/seed_account";
 import { applicationIdentifier } from "../app/settings";
 import { createSharedClient } from "../services/http";
 import { UserStore } from "../store/user_store";
-import { appHeaders, standInForThisFile } from "../test/stand_in";
+import { appHeaders, headerValue, standInForThisFile } from "../test/stand_in";
 import { FeedbackController } from "./feedback_controller";
 
 const backend = standInForThisFile();
@@ -56,6 +56,12 @@ describe("sendFeedback", () => {
     await controller.sendFeedback({ title: "T", message: "M" }, DEMO_TOKEN);
     expect(controller.validationErrors).toEqual([]);
     expect(controller.error).toBe(false);
+  });
+
+  it("asks in the language it is given, whatever the store's", async () => {
+    await controller.sendFeedback({ title: "", message: "M" }, DEMO_TOKEN, "tr");
+    expect(headerValue(await backend.last("Account/SendFeedback"), "language")).toBe("tr");
+    expect(controller.validationErrors).toEqual([{ key: "title", value: "Lütfen bir başlık yazın." }]);
   });
 
   it.each([

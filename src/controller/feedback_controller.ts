@@ -35,16 +35,18 @@ export class FeedbackController extends AnswerStore {
   }
 
   /**
-   * POSTs the form with the given token. Resolves to the decoded answer, or false when no answer
-   * could be read (the message then describes the failure).
+   * POSTs the form with the given token, asking for the answer's texts in `requestLanguage` (by default
+   * `UserStore.language`). Resolves to the decoded answer, or false when no answer could be read (the
+   * message then describes the failure).
    */
   async sendFeedback(
     body: { title: string; message: string },
     token: string | null,
+    requestLanguage?: string,
   ): Promise<Record<string, unknown> | false> {
     this.setLoading(true);
     try {
-      const language = this.userStore().language;
+      const language = requestLanguage ?? this.userStore().language;
       if (language === null) throw new Error("No request language is set");
       const answer = await postForAnswer(
         this.apiRoot,

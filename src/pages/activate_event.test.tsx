@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { service } from "../app/navigator";
 import type { Envelope } from "../services/http";
-import { renderInApp } from "../test/kit";
+import { describedText, renderInApp } from "../test/kit";
 import { ActivateEvent } from "./activate_event";
 import { activateEventRequest } from "./activate_event_request";
 
@@ -84,6 +84,7 @@ describe("the activation page", () => {
     await act(async () => fireEvent.click(button()));
     expect(snack()).toBe(shown.snack);
     expect(document.querySelector(".activate-page-error")?.textContent ?? null).toBe(shown.under);
+    expect(describedText(document.getElementById("activate-page-code"))).toBe(shown.under);
     expect(field().value).toBe("630518-1");
     expect(getEvent).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();

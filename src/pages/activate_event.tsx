@@ -69,6 +69,7 @@ export function ActivateEvent() {
             id="activate-page-code"
             aria-label={t("activate_event.input_hint")}
             aria-invalid={validationMessage !== ""}
+            aria-describedby={validationMessage !== "" ? "activate-page-code-error" : undefined}
             className="activate-page-input"
             data-error={validationMessage !== ""}
             inputMode="numeric"
@@ -78,7 +79,7 @@ export function ActivateEvent() {
             onChange={setCode}
           />
           {validationMessage !== "" ? (
-            <div className="activate-page-error" role="alert">
+            <div id="activate-page-code-error" className="activate-page-error" role="alert">
               {validationMessage}
             </div>
           ) : null}

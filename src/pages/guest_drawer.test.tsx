@@ -69,6 +69,10 @@ describe("the feedback sheet", () => {
   const send = () => fireEvent.click(screen.getByRole("button", { name: "Send" }));
   const type = (name: string, value: string) =>
     fireEvent.change(document.getElementById(`feedback-${name}`) as Element, { target: { value } });
+  const fieldMarks = () => ({
+    title: document.getElementById("feedback-title")?.getAttribute("aria-invalid"),
+    message: document.getElementById("feedback-message")?.getAttribute("aria-invalid"),
+  });
   const errorOf = (name: string) =>
     document.querySelector(`.feedback-error[data-field=${name}]`)?.textContent;
 
@@ -100,8 +104,12 @@ describe("the feedback sheet", () => {
     await renderInApp(<FeedbackSheet token="t" onClose={() => undefined} onSent={() => undefined} />);
     await act(async () => send());
     expect([errorOf("title"), errorOf("message")]).toEqual(["Title needed", "Message needed"]);
+    // Each field is described by its own error line.
+    screen.getByRole("textbox", { name: "Title", description: "Title needed" });
     type("title", "a");
     expect([errorOf("title"), errorOf("message")]).toEqual([undefined, "Message needed"]);
+    expect(fieldMarks()).toEqual({ title: "false", message: "true" });
+    screen.getByRole("textbox", { name: "Your message", description: "Message needed" });
     expect(snacks).toEqual([]);
   });
 
@@ -145,7 +153,8 @@ describe("the feedback sheet", () => {
     send();
     send();
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith({ title: "T", message: "M" }, "tok");
+    // The form's messages are asked for in the interface language.
+    expect(spy).toHaveBeenCalledWith({ title: "T", message: "M" }, "tok", "en");
     await act(async () => release({ hasError: false, message: "Thanks", validationErrors: [] }));
     expect(document.querySelector("[data-sent=true]")).not.toBeNull();
     act(() => vi.advanceTimersByTime(FEEDBACK_CLOSE_MS - 1));

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useUserStore } from "../app/app_objects";
+import { isLanguage } from "../app/i18n";
 import { service } from "../app/navigator";
 import { makerSiteRoot } from "../app/settings";
 import { assetUrl } from "../components/assets";
@@ -125,7 +126,7 @@ export const GuestDrawer = observer(function GuestDrawer({ open, onClose, token 
     <>
       <div className="drawer-layer" data-open={open} aria-hidden={!open}>
         <button type="button" className="drawer-scrim" aria-label={t("common.close")} onClick={onClose} />
-        <nav className="drawer-panel" aria-label="drawer">
+        <nav className="drawer-panel" aria-label={t("landing.drawer")}>
           <div className="drawer-logo">
             <img src={assetUrl("assets/logo-horizontal.svg")} alt="" />
           </div>
@@ -184,12 +185,15 @@ function FeedbackField(props: {
   error: string | null;
   multiline?: boolean;
 }) {
+  const id = `feedback-${props.name}`;
   const common = {
-    id: `feedback-${props.name}`,
+    id,
     name: props.name,
     value: props.value,
     placeholder: "...",
     "data-error": props.error !== null,
+    "aria-invalid": props.error !== null,
+    "aria-describedby": props.error !== null ? `${id}-error` : undefined,
     onChange: (e: { target: { value: string } }) => props.onChange(e.target.value),
   };
   return (
@@ -200,7 +204,7 @@ function FeedbackField(props: {
         <input className="feedback-field" type="text" {...common} />
       )}
       {props.error !== null ? (
-        <div className="feedback-error" role="alert" data-field={props.name}>
+        <div id={`${id}-error`} className="feedback-error" role="alert" data-field={props.name}>
           {props.error}
         </div>
       ) : null}
@@ -210,7 +214,7 @@ function FeedbackField(props: {
 
 /** The feedback sheet: a title and a message, sent with the landing page's token. */
 export function FeedbackSheet(props: { token: string | null; onClose(): void; onSent(): void }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const controller = useRef<FeedbackController | null>(null);
   controller.current ??= new FeedbackController();
   const [title, setTitle] = useState("");
@@ -230,7 +234,9 @@ export function FeedbackSheet(props: { token: string | null; onClose(): void; on
   const submit = async () => {
     const store = controller.current;
     if (store === null) return;
-    const answer = await store.sendFeedback({ title, message }, props.token);
+    // Its messages show on the form, so they are asked for in the form's language.
+    const language = isLanguage(i18n.resolvedLanguage) ? i18n.resolvedLanguage : undefined;
+    const answer = await store.sendFeedback({ title, message }, props.token, language);
     if (answer === false) {
       showSnackBar(t("new_keys.feedback_failed"));
       return;

@@ -15,6 +15,7 @@ import { NoData } from "../components/nodata";
 import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
 import { Spinner } from "../components/spinner";
 import type { Organizator } from "../models/organizaator_model";
+import { TextStyles } from "../styles/textStyles";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
 import { landingLoad, landingRefresh, PUSH_SETUP_DELAY_MS } from "./guest_load";
 import { openAccountPanel, openMessages, openNotifications } from "./guest_openers";
@@ -92,9 +93,9 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   if (userStore.isLoading) {
     return (
       <IonPage data-route="home">
-        <div className="guest-center">
+        <main className="guest-center">
           <Spinner size={32} lineWidth={3} />
-        </div>
+        </main>
       </IonPage>
     );
   }
@@ -118,12 +119,17 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   return (
     <IonPage data-route="home">
       <header className="guest-bar">
-        <button type="button" className="guest-bar-side" aria-label="menu" onClick={() => setDrawer("open")}>
+        <button
+          type="button"
+          className="guest-bar-side"
+          aria-label={t("landing.menu")}
+          onClick={() => setDrawer("open")}
+        >
           <Icon icon={menuIcon} />
         </button>
         {signedIn ? (
           <span className="guest-bar-actions">
-            <button type="button" aria-label="messages" onClick={openMessages}>
+            <button type="button" aria-label={t("landing.messages")} onClick={openMessages}>
               <img src={assetUrl("assets/new-icons/chat.svg")} alt="" />
               <span
                 className="guest-dot"
@@ -131,7 +137,11 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
                 style={{ background: dot(account.unreadMessages) }}
               />
             </button>
-            <button type="button" aria-label="notifications" onClick={() => openNotifications(true)}>
+            <button
+              type="button"
+              aria-label={t("landing.notifications")}
+              onClick={() => openNotifications(true)}
+            >
               <img src={assetUrl("assets/new-icons/bell.svg")} alt="" />
               <span
                 className="guest-dot"
@@ -139,7 +149,12 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
                 style={{ background: dot(account.unreadNotifications) }}
               />
             </button>
-            <button type="button" aria-label="account" className="guest-avatar" onClick={openAccountPanel}>
+            <button
+              type="button"
+              aria-label={t("landing.account")}
+              className="guest-avatar"
+              onClick={openAccountPanel}
+            >
               <img
                 src={
                   user?.image
@@ -153,18 +168,20 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
         ) : (
           <>
             <span className="guest-bar-title">{t("search.input_hint")}</span>
-            <button type="button" aria-label="search" onClick={() => openSliverSearch(0)}>
+            <button type="button" aria-label={t("landing.search")} onClick={() => openSliverSearch(0)}>
               <Icon icon={searchIcon} />
             </button>
           </>
         )}
       </header>
       <RefreshIndicator refreshing={refreshing} pull={pull} />
-      <div className="guest-scroll" ref={scroller}>
+      <main className="guest-scroll" ref={scroller}>
         <div className="guest-body">
           <div className="guest-welcome">
             <div>
-              <b className="guest-welcome-lead">{t("new_keys.welcome")}</b>
+              <b className="guest-welcome-lead" style={TextStyles.boldPrimaryTextStyle}>
+                {t("new_keys.welcome")}
+              </b>
               <span className="guest-name">
                 {signedIn ? (user?.firstName ? `${user.firstName},` : "") : t("new_keys.guest")}
               </span>
@@ -222,7 +239,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
           ) : null}
           <div style={{ height: 31 }} />
         </div>
-      </div>
+      </main>
       <ActivateEventWidget mode={0} />
       {drawer !== "never" ? (
         <Suspense fallback={null}>

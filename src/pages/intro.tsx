@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { type PointerEvent, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
@@ -27,7 +27,14 @@ export function slideAfterSwipe(index: number, count: number, dx: number, width:
   return Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
 }
 
-/** Four full-screen slides turned with a swipe, each leading to the sign-in page. */
+/** The slide an arrow key leads to from slide `index` of `count`, or null for any other key. */
+function slideAfterKey(index: number, count: number, key: string): number | null {
+  if (key === "ArrowRight") return Math.min(count - 1, index + 1);
+  if (key === "ArrowLeft") return Math.max(0, index - 1);
+  return null;
+}
+
+/** Four full-screen slides turned with a swipe or the arrow keys, each leading to the sign-in page. */
 export function Intro() {
   const { t } = useTranslation();
   const { height } = useScale();
@@ -40,13 +47,34 @@ export function Intro() {
   const [index, setIndex] = useState(0);
   const [offset, setOffset] = useState(0);
   const drag = useRef<Drag | null>(null);
+  const pager = useRef<HTMLElement>(null);
+  // Arrow keys reach the pager from the focused slide's button; the new slide's button then takes
+  // the focus, as the old one becomes inert.
+  const followFocus = useRef(false);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+  useEffect(() => {
+    if (!followFocus.current) return;
+    followFocus.current = false;
+    pager.current?.querySelector<HTMLElement>(`:scope section[data-slide="${index + 1}"] button`)?.focus({
+      preventScroll: true,
+    });
+  }, [index]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    const next = slideAfterKey(index, slides.length, e.key);
+    if (next === null) return;
+    e.preventDefault();
+    if (next === index) return;
+    followFocus.current = true;
+    setIndex(next);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (drag.current !== null) return;
     drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, horizontal: null, dx: 0 };
   };
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
     const d = drag.current;
     if (d === null || d.pointer !== e.pointerId) return;
     const dx = e.clientX - d.x;
@@ -62,7 +90,7 @@ export function Intro() {
     setOffset(beyond ? dx / 3 : dx);
   };
 
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+  const onPointerEnd = (e: PointerEvent<HTMLElement>) => {
     const d = drag.current;
     if (d === null || d.pointer !== e.pointerId) return;
     drag.current = null;
@@ -72,80 +100,88 @@ export function Intro() {
 
   return (
     <IonPage data-route="/intro">
-      <div
-        className="intro-pager"
-        data-slide={index + 1}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        style={{
-          position: "absolute",
-          inset: 0,
-          overflow: "hidden",
-          touchAction: "pan-y",
-          userSelect: "none",
-        }}
-      >
-        <div
-          className={offset === 0 ? "intro-track" : "intro-track intro-dragging"}
-          style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
+      <main>
+        <section
+          ref={pager}
+          className="intro-pager"
+          aria-roledescription={t("intro.carousel")}
+          aria-label={t("intro.slides")}
+          data-slide={index + 1}
+          onKeyDown={onKeyDown}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflow: "hidden",
+            touchAction: "pan-y",
+            userSelect: "none",
+          }}
         >
-          {slides.map((slide, i) => (
-            <section
-              key={slide.picture}
-              aria-hidden={i !== index}
-              inert={i !== index}
-              data-slide={i + 1}
-              style={{
-                flex: "0 0 100%",
-                height: "100%",
-                boxSizing: "border-box",
-                padding: "30px 20px 0",
-                display: "flex",
-                flexDirection: "column",
-                backgroundColor: hexColorCss(slide.color),
-              }}
-            >
-              <img
-                src={assetUrl(slide.picture)}
-                alt=""
-                draggable={false}
+          <div
+            className={offset === 0 ? "intro-track" : "intro-track intro-dragging"}
+            style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
+          >
+            {slides.map((slide, i) => (
+              <section
+                key={slide.picture}
+                aria-roledescription={t("intro.slide")}
+                aria-label={`${i + 1} / ${slides.length}`}
+                aria-hidden={i !== index}
+                inert={i !== index}
+                data-slide={i + 1}
                 style={{
-                  height: height / 2,
-                  maxWidth: "100%",
-                  objectFit: "contain",
-                  alignSelf: "center",
-                  flex: "none",
-                }}
-              />
-              <div
-                style={{
-                  flex: "1 1 auto",
+                  flex: "0 0 100%",
+                  height: "100%",
+                  boxSizing: "border-box",
+                  padding: "30px 20px 0",
                   display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  margin: "0 20px",
-                  color: "#ffffff",
-                  fontSize: 26,
-                  fontWeight: 700,
-                  textAlign: "center",
+                  flexDirection: "column",
+                  backgroundColor: hexColorCss(slide.color),
                 }}
               >
-                {slide.text}
-              </div>
-              <div style={{ padding: 15 }}>
-                <Button
-                  onPressed={() => service.pushNamed("/login")}
-                  text={t("intro.login")}
-                  color={0x00000000}
-                  borderColor={0xb3ffffff}
+                <img
+                  src={assetUrl(slide.picture)}
+                  alt=""
+                  draggable={false}
+                  style={{
+                    height: height / 2,
+                    maxWidth: "100%",
+                    objectFit: "contain",
+                    alignSelf: "center",
+                    flex: "none",
+                  }}
                 />
-              </div>
-            </section>
-          ))}
-        </div>
-      </div>
+                <div
+                  style={{
+                    flex: "1 1 auto",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    margin: "0 20px",
+                    color: "#ffffff",
+                    fontSize: 26,
+                    fontWeight: 700,
+                    textAlign: "center",
+                  }}
+                >
+                  {slide.text}
+                </div>
+                <div style={{ padding: 15 }}>
+                  <Button
+                    onPressed={() => service.pushNamed("/login")}
+                    text={t("intro.login")}
+                    color={0x00000000}
+                    borderColor={0xb3ffffff}
+                  />
+                </div>
+              </section>
+            ))}
+          </div>
+        </section>
+      </main>
     </IonPage>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginController } from "../controller/login_controller";
-import { renderInApp } from "../test/kit";
+import { describedText, renderInApp } from "../test/kit";
 import { fieldErrors, Login } from "./login";
 
 vi.mock("./login_fast", async (original) => ({
@@ -53,6 +53,13 @@ describe("the e-mail form", () => {
     await act(async () => fireEvent.click(screen.getByText("Sign in", { selector: "button" })));
     expect(await screen.findByText("Wrong password")).toBeTruthy();
     expect(document.querySelector(".snack-bar")).toBeNull();
+    // The message describes its own field, which is marked invalid; the other field is neither.
+    const [mail, password] = [screen.getByLabelText("E-mail"), screen.getByLabelText("Password")];
+    expect([describedText(password), password.getAttribute("aria-invalid")]).toEqual([
+      "Wrong password",
+      "true",
+    ]);
+    expect([describedText(mail), mail.getAttribute("aria-invalid")]).toEqual([null, "false"]);
   });
 
   it("shows the message of a refusal without field errors in the snack bar", async () => {

@@ -15,6 +15,7 @@ import { IconField } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
 import { PolicyDialog } from "../components/policy_dialog";
 import { showSnackBar } from "../components/snack_bar";
+import { useTabs } from "../components/tabs";
 import { LoginController, signInFailedText, signInToken } from "../controller/login_controller";
 import { IonContent } from "../ionic/content";
 import { openLink } from "../platform/link_opener";
@@ -55,14 +56,16 @@ function Field(props: {
   activationCode?: boolean;
   icon: string;
 }) {
+  const id = `login-${props.name}`;
+  const shown = props.error === true && !!props.errorText;
   return (
     <>
-      <label className="login-label" htmlFor={`login-${props.name}`}>
+      <label className="login-label" htmlFor={id}>
         {props.label}
       </label>
       <IconField
         className="login-field"
-        id={`login-${props.name}`}
+        id={id}
         name={props.name}
         value={props.value}
         onChange={props.onChange}
@@ -71,12 +74,13 @@ function Field(props: {
         placeholder={props.hint}
         inputMode={props.inputMode}
         error={props.error}
+        errorId={shown ? `${id}-error` : undefined}
         locked={props.locked}
         secret={props.secret}
         activationCode={props.activationCode}
       />
-      {props.error && props.errorText ? (
-        <div className="login-field-error" role="alert" data-field={props.name}>
+      {shown ? (
+        <div id={`${id}-error`} className="login-field-error" role="alert" data-field={props.name}>
           {props.errorText}
         </div>
       ) : null}
@@ -113,6 +117,14 @@ export function Login(props: LoginProps) {
   const policies = useRef<Record<string, unknown> | null>(null);
   const [policy, setPolicy] = useState<string | null>(null);
   const ios = props.isIOS ?? signInProviders().isIOS();
+  const tabs = useTabs({
+    count: 2,
+    selected: tab,
+    onSelect: (index) => {
+      setTab(index);
+      if (index === 1) setEmailStep(false);
+    },
+  });
 
   useEffect(() => {
     loadPolicies().then((answer) => {
@@ -212,164 +224,151 @@ export function Login(props: LoginProps) {
       <PageAppBar title={t("new_keys.login_btn_key")} centred color={Config.majorTextColor} />
       <IonContent>
         <div className="login-body">
-          <div className="login-tabs" role="tablist">
-            <button
-              type="button"
-              role="tab"
-              className="login-tab"
-              aria-selected={tab === 0}
-              onClick={() => setTab(0)}
-            >
+          <div className="login-tabs" {...tabs.list}>
+            <button type="button" className="login-tab" {...tabs.tab(0)}>
               {t("new_keys.email_and_pass")}
             </button>
-            <button
-              type="button"
-              role="tab"
-              className="login-tab"
-              aria-selected={tab === 1}
-              onClick={() => {
-                setTab(1);
-                setEmailStep(false);
-              }}
-            >
+            <button type="button" className="login-tab" {...tabs.tab(1)}>
               {t("new_keys.activation_code")}
             </button>
           </div>
-          {tab === 0 ? (
-            <>
-              <Field
-                name="email"
-                label={t("new_keys.email_text")}
-                value={email}
-                onChange={setEmail}
-                inputMode="email"
-                icon={person}
-                hint="..."
-                error={marks.email !== null}
-                errorText={marks.email}
-              />
-              <Field
-                name="password"
-                label={t("new_keys.password_text")}
-                value={password}
-                onChange={onPassword}
-                secret
-                icon={lockClosed}
-                hint="..."
-                error={marks.password !== null}
-                errorText={marks.password}
-              />
-              <Button text={t("new_keys.login")} onPressed={emailSignIn.tap} isLoading={emailSignIn.busy} />
-              <div className="login-outline">
-                <Button
-                  text={t("new_keys.create_btn_key")}
-                  color={0x00000000}
-                  borderColor={0xffd6d9d9}
-                  onPressed={() => {
+          <div className="login-panel" {...tabs.panel}>
+            {tab === 0 ? (
+              <>
+                <Field
+                  name="email"
+                  label={t("new_keys.email_text")}
+                  value={email}
+                  onChange={setEmail}
+                  inputMode="email"
+                  icon={person}
+                  hint="..."
+                  error={marks.email !== null}
+                  errorText={marks.email}
+                />
+                <Field
+                  name="password"
+                  label={t("new_keys.password_text")}
+                  value={password}
+                  onChange={onPassword}
+                  secret
+                  icon={lockClosed}
+                  hint="..."
+                  error={marks.password !== null}
+                  errorText={marks.password}
+                />
+                <Button text={t("new_keys.login")} onPressed={emailSignIn.tap} isLoading={emailSignIn.busy} />
+                <div className="login-outline">
+                  <Button
+                    text={t("new_keys.create_btn_key")}
+                    color={0x00000000}
+                    borderColor={0xffd6d9d9}
+                    onPressed={() => {
+                      runInAction(() => {
+                        userStore.registerNewPass = "";
+                        userStore.controlRegisterPass = null;
+                        userStore.controlRegisterPassEquls = null;
+                      });
+                      service.pushNamed("/register");
+                    }}
+                  />
+                </div>
+                <button
+                  type="button"
+                  className="login-link"
+                  onClick={() => {
                     runInAction(() => {
-                      userStore.registerNewPass = "";
-                      userStore.controlRegisterPass = null;
-                      userStore.controlRegisterPassEquls = null;
+                      userStore.checkResetEmail = null;
                     });
-                    service.pushNamed("/register");
+                    service.pushNamed("/reset-password");
                   }}
-                />
-              </div>
-              <button
-                type="button"
-                className="login-link"
-                onClick={() => {
-                  runInAction(() => {
-                    userStore.checkResetEmail = null;
-                  });
-                  service.pushNamed("/reset-password");
-                }}
-              >
-                {t("new_keys.forgot_pass")}
-              </button>
-              <div className="login-center">{t("new_keys.or_login_with")}</div>
-              <button
-                type="button"
-                className="login-provider"
-                style={{ background: FACEBOOK_BLUE }}
-                onClick={facebookSignIn.tap}
-              >
-                <img src={assetUrl("assets/new-icons/facebook.svg")} alt="" />
-                <span>{t("new_keys.sign_with_facebook")}</span>
-                <img
-                  src={assetUrl("assets/new-icons/facebook.svg")}
-                  alt=""
-                  style={{ visibility: "hidden" }}
-                />
-              </button>
-              {ios ? (
+                >
+                  {t("new_keys.forgot_pass")}
+                </button>
+                <div className="login-center">{t("new_keys.or_login_with")}</div>
                 <button
                   type="button"
                   className="login-provider"
-                  style={{ background: MAJOR_TEXT }}
-                  onClick={appleSignIn.tap}
+                  style={{ background: FACEBOOK_BLUE }}
+                  onClick={facebookSignIn.tap}
                 >
-                  <Icon icon={logoApple} size={22} />
-                  <span>{t("new_keys.sign_with_apple")}</span>
-                  <Icon icon={logoApple} size={22} style={{ visibility: "hidden" }} />
+                  <img src={assetUrl("assets/new-icons/facebook.svg")} alt="" />
+                  <span>{t("new_keys.sign_with_facebook")}</span>
+                  <img
+                    src={assetUrl("assets/new-icons/facebook.svg")}
+                    alt=""
+                    style={{ visibility: "hidden" }}
+                  />
                 </button>
-              ) : null}
-            </>
-          ) : (
-            <>
-              <Field
-                name="code"
-                label={t("new_keys.activation_code")}
-                value={code}
-                onChange={setCode}
-                activationCode
-                icon={KEY_ICON}
-                inputMode="numeric"
-                hint="######-#######"
-                error={codeError}
-                locked={emailStep}
-              />
-              {emailStep ? (
+                {ios ? (
+                  <button
+                    type="button"
+                    className="login-provider"
+                    style={{ background: MAJOR_TEXT }}
+                    onClick={appleSignIn.tap}
+                  >
+                    <Icon icon={logoApple} size={22} />
+                    <span>{t("new_keys.sign_with_apple")}</span>
+                    <Icon icon={logoApple} size={22} style={{ visibility: "hidden" }} />
+                  </button>
+                ) : null}
+              </>
+            ) : (
+              <>
                 <Field
-                  name="code-email"
-                  label={t("new_keys.email_text")}
-                  value={codeEmail}
-                  onChange={setCodeEmail}
-                  inputMode="email"
-                  icon={mail}
-                  hint="..."
+                  name="code"
+                  label={t("new_keys.activation_code")}
+                  value={code}
+                  onChange={setCode}
+                  activationCode
+                  icon={KEY_ICON}
+                  inputMode="numeric"
+                  hint="######-#######"
+                  error={codeError}
+                  locked={emailStep}
                 />
-              ) : null}
-              <AgreementRow
-                name="product-terms"
-                checked={productTerms}
-                error={agreementsError}
-                lead="Zelvora "
-                onToggle={() => toggle(productTerms, setProductTerms)}
-                links={[
-                  { label: t("kullanici_sozlesmesi"), open: external("kullanici_sozlesmesi_url") },
-                  { label: t("gizlilik_sozlesmesi"), open: external("gizlilik_sozlesmesi_url") },
-                  { label: t("kvkk"), open: external("kvkk_url") },
-                ]}
-              />
-              <AgreementRow
-                name="firm-terms"
-                checked={firmTerms}
-                error={agreementsError}
-                lead="Morevant  "
-                onToggle={() => toggle(firmTerms, setFirmTerms)}
-                links={[
-                  { label: t("kullanici_sozlesmesi"), open: policyText("termsOfUse") },
-                  { label: t("gizlilik_sozlesmesi"), open: policyText("privacyPolicy") },
-                  { label: t("kvkk"), open: policyText("kvkk") },
-                ]}
-              />
-              <div className="login-center">
-                {emailStep ? t("new_keys.activate_email_req") : t("new_keys.activation_info")}
-              </div>
-              <Button text={t("intro.login")} onPressed={codeSignIn.tap} isLoading={codeSignIn.busy} />
-            </>
-          )}
+                {emailStep ? (
+                  <Field
+                    name="code-email"
+                    label={t("new_keys.email_text")}
+                    value={codeEmail}
+                    onChange={setCodeEmail}
+                    inputMode="email"
+                    icon={mail}
+                    hint="..."
+                  />
+                ) : null}
+                <AgreementRow
+                  name="product-terms"
+                  checked={productTerms}
+                  error={agreementsError}
+                  lead="Zelvora "
+                  onToggle={() => toggle(productTerms, setProductTerms)}
+                  links={[
+                    { label: t("kullanici_sozlesmesi"), open: external("kullanici_sozlesmesi_url") },
+                    { label: t("gizlilik_sozlesmesi"), open: external("gizlilik_sozlesmesi_url") },
+                    { label: t("kvkk"), open: external("kvkk_url") },
+                  ]}
+                />
+                <AgreementRow
+                  name="firm-terms"
+                  checked={firmTerms}
+                  error={agreementsError}
+                  lead="Morevant  "
+                  onToggle={() => toggle(firmTerms, setFirmTerms)}
+                  links={[
+                    { label: t("kullanici_sozlesmesi"), open: policyText("termsOfUse") },
+                    { label: t("gizlilik_sozlesmesi"), open: policyText("privacyPolicy") },
+                    { label: t("kvkk"), open: policyText("kvkk") },
+                  ]}
+                />
+                <div className="login-center">
+                  {emailStep ? t("new_keys.activate_email_req") : t("new_keys.activation_info")}
+                </div>
+                <Button text={t("intro.login")} onPressed={codeSignIn.tap} isLoading={codeSignIn.busy} />
+              </>
+            )}
+          </div>
         </div>
         {policy !== null ? <PolicyDialog html={policy} onClose={() => setPolicy(null)} /> : null}
       </IonContent>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RegisterController } from "../controller/register_controller";
-import { renderInApp } from "../test/kit";
+import { describedText, renderInApp } from "../test/kit";
 import { Register, registrationFieldErrors } from "./register";
 
 vi.mock("./login_fast", async (original) => ({
@@ -26,8 +26,14 @@ const marks = () =>
   Object.fromEntries(
     [...document.querySelectorAll<HTMLElement>("[data-mark]")].map((m) => [m.dataset.mark, m.dataset.good]),
   );
-const fieldError = (name: string) =>
-  document.querySelector(`.register-error[data-field="${name}"]`)?.textContent ?? null;
+/** The error shown for a field: the text that describes it, which also marks it invalid. */
+const fieldError = (name: string) => {
+  const field = document.getElementById(`register-${name}`);
+  const text = describedText(field);
+  expect(field?.getAttribute("aria-invalid")).toBe(String(text !== null));
+  expect(document.querySelector(`.register-error[data-field="${name}"]`)?.textContent ?? null).toBe(text);
+  return text;
+};
 const snack = () => document.querySelector(".snack-bar")?.textContent ?? null;
 
 describe("registrationFieldErrors", () => {
@@ -182,8 +188,8 @@ describe("policies", () => {
     await renderInApp(<Register />);
     await act(async () => undefined);
     fireEvent.click(screen.getAllByText("User Agreement")[1]!);
-    expect((await screen.findByRole("dialog")).textContent).toBe("Terms");
-    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect((await screen.findByRole("dialog", { name: "Agreement text" })).textContent).toBe("Terms");
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     fireEvent.click(screen.getAllByText("Privacy Agreement")[1]!);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(snack()).toBe("This text could not be loaded right now.");

@@ -80,10 +80,11 @@ function Field(props: {
         autoCapitalize={props.name === "fullName" ? "words" : "off"}
         autoComplete={props.secret ? "new-password" : props.inputMode === "email" ? "email" : "name"}
         error={props.error !== undefined}
+        errorId={props.error !== undefined ? `${id}-error` : undefined}
         secret={props.secret}
       />
       {props.error !== undefined ? (
-        <div className="register-error" role="alert" data-field={props.name}>
+        <div id={`${id}-error`} className="register-error" role="alert" data-field={props.name}>
           {props.error}
         </div>
       ) : null}
@@ -271,11 +272,14 @@ export const Register = observer(function Register() {
               <input
                 type="checkbox"
                 className="agreement-box"
-                aria-label="channel-info"
+                name="channel-info"
+                aria-labelledby="register-channel-info"
                 checked={channelInfoAccepted}
                 onChange={() => setChannelInfoAccepted(!channelInfoAccepted)}
               />
-              <span className="agreement-text">{t("new_keys.channel_info")}</span>
+              <span className="agreement-text" id="register-channel-info">
+                {t("new_keys.channel_info")}
+              </span>
             </div>
           </div>
           <CustomPrimaryButton

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { service } from "../app/navigator";
 import type { PlainRequest } from "../services/http";
-import { renderInApp } from "../test/kit";
+import { describedText, renderInApp } from "../test/kit";
 import { ResetPassword } from "./reset_password";
 
 const exchange = vi.hoisted(() => vi.fn());
@@ -49,8 +49,16 @@ const type = (name: string, value: string) => fireEvent.change(input(name)!, { t
 const tap = (text: string) =>
   act(async () => fireEvent.click(screen.getByText(text, { selector: "button" })));
 const snack = () => document.querySelector(".snack-bar")?.textContent ?? null;
-const errorUnder = (name: string) =>
-  document.querySelector(`.reset-error[data-field="${name}"]`)?.textContent ?? null;
+/** The error under a field, which also describes the field and marks it invalid. */
+const errorUnder = (name: string) => {
+  const shown = document.querySelector(`.reset-error[data-field="${name}"]`)?.textContent ?? null;
+  const field = input(name);
+  if (field !== null) {
+    expect(describedText(field)).toBe(shown);
+    expect(field.getAttribute("aria-invalid")).toBe(String(shown !== null));
+  }
+  return shown;
+};
 const mark = (label: string) =>
   screen
     .getByText(label, { selector: "label" })

@@ -49,7 +49,7 @@ function LabelRow({ label, htmlFor, children }: { label: string; htmlFor: string
 function FieldError({ name, text }: { name: string; text: string | null }) {
   if (text === null) return null;
   return (
-    <div className="reset-error kit-fade-in-left" role="alert" data-field={name}>
+    <div id={`reset-${name}-error`} className="reset-error kit-fade-in-left" role="alert" data-field={name}>
       {text}
     </div>
   );
@@ -67,6 +67,7 @@ function Field(props: FieldProps) {
       {...props}
       className="reset-field"
       id={`reset-${name}`}
+      errorId={props.error ? `reset-${name}-error` : undefined}
       idleTint={GREY}
       placeholder="..."
       autoComplete={name === "email" ? "email" : name === "code" ? "one-time-code" : "new-password"}

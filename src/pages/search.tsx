@@ -119,7 +119,9 @@ export const Search = observer(function Search() {
           </IonButtons>
         </IonToolbar>
         <div className="search-progress" data-testid="search-progress">
-          {state.searching && <div className="search-progress-bar" role="progressbar" />}
+          {state.searching && (
+            <div className="search-progress-bar" role="progressbar" aria-label={t("search.loading")} />
+          )}
         </div>
         <div className="search-tabs">
           {tab(1, "search.events")}

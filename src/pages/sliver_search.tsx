@@ -10,6 +10,7 @@ import { closeIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
+import { useTabs } from "../components/tabs";
 import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
 import { IonHeader } from "../ionic/header";
@@ -69,15 +70,18 @@ export const SliverSearchPage = observer(function SliverSearchPage({ eventTab }:
     setQuery("");
   };
 
+  const tabs = useTabs({
+    count: 2,
+    selected: paging.eventTab,
+    onSelect: (which) => void paging.selectTab(which === 1 ? 1 : 0),
+  });
   const tab = (which: EventTab, key: string) => {
     const current = paging.eventTab === which;
     return (
       <button
         type="button"
-        role="tab"
-        aria-selected={current}
         className="sliver-tab"
-        onClick={() => void paging.selectTab(which)}
+        {...tabs.tab(which)}
         style={{
           width: width / 2.2,
           color: current ? "#000000" : "#8c929c",
@@ -139,23 +143,25 @@ export const SliverSearchPage = observer(function SliverSearchPage({ eventTab }:
           <IonRefresherContent />
         </IonRefresher>
         <div
-          role="tablist"
+          {...tabs.list}
           className={tabsHidden ? "sliver-tabs sliver-tabs-hidden" : "sliver-tabs"}
           style={{ height: tabHeight, minHeight: ws(20) }}
         >
           {tab(0, "new_keys.coming_events_title")}
           {tab(1, "new_keys.past_events_title")}
         </div>
-        <EventRows paging={paging} />
-        {paging.firstPage().length === 0 && (
-          <NoData
-            loading={false}
-            text=""
-            subText=""
-            eventColor={0xff71be44}
-            lottieAnimation="zelvora-programs-lottie.json"
-          />
-        )}
+        <div {...tabs.panel}>
+          <EventRows paging={paging} />
+          {paging.firstPage().length === 0 && (
+            <NoData
+              loading={false}
+              text=""
+              subText=""
+              eventColor={0xff71be44}
+              lottieAnimation="zelvora-programs-lottie.json"
+            />
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );

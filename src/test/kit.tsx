@@ -33,3 +33,10 @@ export async function renderInApp(ui: ReactElement, objects?: AppObjects) {
   );
   return { ...result, app };
 }
+
+/** The text a field is described by (its `aria-describedby` elements), or null when it has none. */
+export function describedText(field: Element | null): string | null {
+  const ids = field?.getAttribute("aria-describedby")?.split(/\s+/).filter(Boolean) ?? [];
+  if (ids.length === 0) return null;
+  return ids.map((id) => document.getElementById(id)?.textContent ?? "").join(" ");
+}

@@ -27,7 +27,7 @@ export function WebViewModel({ link, title }: WebViewModelProps) {
       data-page="web-view"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}
     >
-      <div
+      <header
         style={{
           position: "relative",
           zIndex: 1,
@@ -71,8 +71,8 @@ export function WebViewModel({ link, title }: WebViewModelProps) {
         >
           {title ?? ""}
         </h1>
-      </div>
-      <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+      </header>
+      <main style={{ flex: "1 1 auto", minHeight: 0 }}>
         {address.ok ? (
           <View url={address.url} title={title ?? ""} />
         ) : (
@@ -85,7 +85,7 @@ export function WebViewModel({ link, title }: WebViewModelProps) {
             </p>
           )
         )}
-      </div>
+      </main>
     </div>
   );
 }

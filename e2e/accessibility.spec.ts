@@ -1,0 +1,271 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { expect, expectShown, pushNamed, SHOWN, test } from "./fixtures";
+
+const TOKEN = "demo-token-ayse";
+
+/** The app started with Ayşe's token stored: the signed-in landing page. */
+async function signedIn(page: Page, path = "/") {
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("signed-in") !== null) return;
+    sessionStorage.setItem("signed-in", "1");
+    localStorage.setItem("CapacitorStorage.token", token);
+  }, TOKEN);
+  await page.goto(path);
+}
+
+async function visitor(page: Page) {
+  await page.goto("/");
+  await expect(page.locator('[data-list="coming"] .guest-card').first()).toBeVisible();
+}
+
+async function signedInLanding(page: Page) {
+  await signedIn(page);
+  await expect(page.locator('[data-list="activated"] .guest-card').first()).toBeVisible();
+}
+
+async function route(page: Page, name: string, args?: Record<string, unknown>) {
+  await pushNamed(page, name, args);
+  await expectShown(page, name);
+}
+
+async function openDrawer(page: Page) {
+  await page.locator(".guest-bar-side").click();
+  await expect(page.locator(".drawer-layer[data-open=true] .drawer-panel")).toBeVisible();
+}
+
+const overlay = (page: Page, name: string) => expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
+
+type Step = (page: Page) => Promise<void>;
+/** The steps one after the other. */
+const steps =
+  (...all: Step[]): Step =>
+  async (page) => {
+    for (const step of all) await step(page);
+  };
+const to =
+  (name: string): Step =>
+  (page) =>
+    route(page, name);
+
+/**
+ * Every page and state of the app so far, each checked with axe. A new page adds one line here
+ * (or calls `expectAccessible` in its own journey).
+ */
+const STATES: [string, Step][] = [
+  ["the landing page of a visitor", visitor],
+  ["the landing page of a signed-in user", signedInLanding],
+  ["the visitor's drawer", steps(visitor, openDrawer)],
+  ["the signed-in drawer", steps(signedInLanding, openDrawer)],
+  [
+    "the feedback sheet with its field errors",
+    async (page) => {
+      await signedInLanding(page);
+      await openDrawer(page);
+      await page.locator(".drawer-row[data-row=feedback]").click();
+      await page.locator(".feedback-submit button").click();
+      await expect(page.locator(".feedback-error")).toHaveCount(2);
+    },
+  ],
+  ["the intro", steps(visitor, to("/intro"))],
+  ["the sign-in page", steps(visitor, to("/login"))],
+  [
+    "the sign-in page's field errors",
+    async (page) => {
+      await visitor(page);
+      await route(page, "/login");
+      await page.fill("#login-email", "ayse.yilmaz@example.com");
+      await page.fill("#login-password", "wrong-password");
+      await page.locator(`${SHOWN} .kit-button`).first().click();
+      await expect(page.locator(".login-field-error")).toBeVisible();
+    },
+  ],
+  [
+    "the sign-in page's activation-code tab",
+    async (page) => {
+      await visitor(page);
+      await route(page, "/login");
+      await page.locator(".login-tab").nth(1).click();
+      await expect(page.locator("#login-code")).toBeVisible();
+    },
+  ],
+  [
+    "the registration page with its field errors",
+    async (page) => {
+      await visitor(page);
+      await route(page, "/register");
+      await page.locator(".agreement-box").first().check();
+      await page.locator(`${SHOWN} .custom-primary-button, ${SHOWN} .register-body > button`).last().click();
+      await expect(page.locator(".register-error").first()).toBeVisible();
+    },
+  ],
+  ["the password reset page", steps(visitor, to("/reset-password"))],
+  [
+    "the password reset page's code and password steps",
+    async (page) => {
+      await visitor(page);
+      await route(page, "/reset-password");
+      await page.fill("#reset-email", "ayse.yilmaz@example.com");
+      await page.locator(`${SHOWN} .reset-button .kit-button`).first().click();
+      await page.fill("#reset-code", "1234");
+      await page.fill("#reset-code", "123456");
+      await expect(page.locator(`${SHOWN} [data-step="password"]`)).toBeVisible();
+    },
+  ],
+  ["the password change page", steps(signedInLanding, to("/change-password"))],
+  ["the event search", steps(signedInLanding, to("/search"))],
+  [
+    "the paged event lists",
+    async (page) => {
+      await visitor(page);
+      await page.locator(".guest-bar button").last().click();
+      await expect(page.locator('[data-page="sliver-search"] .coming-event').first()).toBeVisible();
+    },
+  ],
+  ["the activation page", steps(signedInLanding, to("/activate-event"))],
+  [
+    "the activation sheet",
+    async (page) => {
+      await signedInLanding(page);
+      await page.locator(`${SHOWN} .activate-event-bar`).click();
+      await expect(page.locator(".activate-sheet")).toBeVisible();
+    },
+  ],
+  [
+    "the signed-in home",
+    async (page) => {
+      await signedIn(page, "/home");
+      await expectShown(page, "/home");
+      await expect(page.locator(`${SHOWN} .coming-event, ${SHOWN} .event-box`).first()).toBeVisible();
+    },
+  ],
+  [
+    "the in-app web page",
+    async (page) => {
+      await visitor(page);
+      await openDrawer(page);
+      await page.locator(".drawer-row[data-row=about]").click();
+      await overlay(page, "web-view");
+    },
+  ],
+  ["a page still to come", steps(visitor, to("/profile"))],
+  [
+    "the photo page",
+    async (page) => {
+      await visitor(page);
+      await pushNamed(page, "/photo", { image: "/assets/intro2.png" });
+      await expectShown(page, "/photo");
+    },
+  ],
+  [
+    "the answer to a confirmation link",
+    async (page) => {
+      await page.goto("/?__launchUrl=https://events.example/account/confirm/demo-confirm-ok");
+      await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
+    "a policy text of the registration page",
+    async (page) => {
+      await visitor(page);
+      await route(page, "/register");
+      await page.locator(`${SHOWN} .register-firm`).getByRole("button").first().click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  ],
+  [
+    "the disconnection banner",
+    async (page) => {
+      await visitor(page);
+      for (let i = 0; i < 3; i++)
+        await page.evaluate(() => window.__app!.objects.userStore.incrementDisconnected());
+      await expect(page.getByTestId("disconnection-banner")).toHaveText("Connection lost. Reconnecting...");
+    },
+  ],
+  [
+    "the account panel",
+    async (page) => {
+      await signedInLanding(page);
+      await page.locator(".guest-avatar").click();
+      await overlay(page, "AccountSettingsModel");
+    },
+  ],
+];
+
+for (const [what, open] of STATES) {
+  test(`${what} has no serious accessibility findings`, async ({ page }) => {
+    await open(page);
+    await expectAccessible(page, what);
+  });
+}
+
+for (const [locale, lang, menu] of [
+  ["tr-TR", "tr", "Menü"],
+  ["en-US", "en", "Menu"],
+]) {
+  test.describe(`a start in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`gives the page the language "${lang}" and names the landing's controls in it`, async ({ page }) => {
+      await visitor(page);
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+      await expect(page.getByRole("button", { name: menu, exact: true })).toBeVisible();
+      await expectAccessible(page, `the landing page in ${locale}`);
+    });
+  });
+}
+
+test("the intro's slides turn with the arrow keys, the focus staying on the shown slide's button", async ({
+  page,
+}) => {
+  await visitor(page);
+  await route(page, "/intro");
+  const pager = page.locator(".intro-pager");
+  const button = (slide: number) =>
+    pager.locator(`section[data-slide="${slide}"]`).getByRole("button", { name: "Sign in" });
+  await page.keyboard.press("Tab");
+  await expect(button(1)).toBeFocused();
+  for (const [key, slide] of [
+    ["ArrowRight", 2],
+    ["ArrowRight", 3],
+    ["ArrowRight", 4],
+    ["ArrowRight", 4],
+    ["ArrowLeft", 3],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(pager).toHaveAttribute("data-slide", String(slide));
+    await expect(button(slide)).toBeFocused();
+    await expect(pager.locator(`section[data-slide="${slide}"]`)).toBeInViewport({ ratio: 1 });
+  }
+  await page.keyboard.press("Enter");
+  await expectShown(page, "/login");
+});
+
+test("the sign-in page's and the paged lists' tabs move with the arrow keys", async ({ page, backend }) => {
+  await visitor(page);
+  await route(page, "/login");
+  await page.getByRole("tab", { name: "E-mail and password" }).focus();
+  await page.keyboard.press("ArrowRight");
+  const codeTab = page.getByRole("tab", { name: "Activation code" });
+  await expect(codeTab).toBeFocused();
+  await expect(codeTab).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel", { name: "Activation code" }).locator("#login-code")).toBeVisible();
+  await page.keyboard.press("ArrowLeft");
+  await expect(
+    page.getByRole("tabpanel", { name: "E-mail and password" }).locator("#login-email"),
+  ).toBeVisible();
+
+  await page.evaluate(() => window.__app!.openSliverSearch(0));
+  const lists = page.locator('[data-page="sliver-search"]');
+  await expect(lists.locator(".coming-event").first()).toBeVisible();
+  const pastAsked = async () =>
+    (await backend.log("Home/PastEvents")).filter((e) => e.method === "GET").length;
+  const before = await pastAsked();
+  await lists.getByRole("tab", { name: "Coming events" }).focus();
+  await page.keyboard.press("End");
+  await expect(lists.getByRole("tab", { name: "Past events" })).toBeFocused();
+  await expect.poll(pastAsked).toBe(before + 1);
+  await expect(
+    lists.getByRole("tabpanel", { name: "Past events" }).locator(".coming-event").first(),
+  ).toBeVisible();
+});
