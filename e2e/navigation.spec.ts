@@ -167,6 +167,14 @@ test("browser back closes the paged event lists and stays in the app", async ({ 
   await page.goForward();
   await expect(page.locator(LISTS)).toHaveCount(0);
   await expectShown(page, "home");
+
+  // A reload while the lists are open goes back to the landing page's own entry.
+  await page.locator(".guest-buttons .kit-button").first().click();
+  await expect(page.locator(LISTS)).toBeVisible();
+  await page.reload();
+  await expectShown(page, "home");
+  await expect(page.locator(LISTS)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => history.state?.usr?.layer ?? null)).toBeNull();
 });
 
 test("browser back closes a drawer web page and shows the drawer again, then closes the drawer", async ({

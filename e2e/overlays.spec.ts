@@ -140,3 +140,27 @@ test("the paged lists open with Enter over an inert landing page and close with 
   await expect(page.locator(opener).first()).toBeFocused();
   expect(await page.evaluate(() => document.querySelectorAll("[inert]").length)).toBe(0);
 });
+
+test("a policy text opens with Enter as a dialog that holds the focus, and Escape gives it back", async ({
+  page,
+  backend,
+}) => {
+  await page.goto("/register");
+  await expectShown(page, "/register");
+  await expect
+    .poll(async () => (await backend.log("Login/GetApplicationPolicies")).length)
+    .toBeGreaterThan(0);
+  // The second row's first link: its party's terms of use, from the policy texts.
+  const link = page.locator(".agreement-row").nth(1).locator(".agreement-text button").nth(1);
+  await link.focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.locator(".policy-html[role=dialog]");
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute("aria-modal", "true");
+  await expect.poll(() => focusIn(page, ".policy-html")).toBe(true);
+  await expectTabStaysIn(page, ".policy-html", 4);
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(link).toBeFocused();
+  await expectShown(page, "/register");
+});

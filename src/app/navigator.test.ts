@@ -133,6 +133,13 @@ describe("unnamed pages and sheets in the history", () => {
     expect(router.here().at).toBe(0);
   });
 
+  it("reloaded on a layer's entry, step back to the page it was opened over", async () => {
+    const navigate = vi.fn();
+    routerMoved({ key: "after-reload", pathname: "/", search: "", state: { layer: 7 } }, "POP");
+    bindRouter({ navigate: navigate as never, ionRouter: {} as never });
+    expect(navigate).toHaveBeenCalledWith(-1);
+  });
+
   it("hide under a named page pushed from them and show again when it is popped", async () => {
     const router = fakeRouter();
     const closed = vi.fn();

@@ -244,9 +244,16 @@ export function routerMoved(next: RouterLocation, action: RouterAction): void {
   location = next;
   const layerId = next.state?.layer ?? null;
   if (entries.length === 0) {
-    // A layer's entry kept over a reload has no layer any more.
     entries = [{ key: next.key, layer: null }];
     index = 0;
+    // Reloaded on a layer's entry: the layer is gone, the page it was opened over is the entry before.
+    if (layerId !== null) {
+      schedule(() => {
+        if (bridge === null) return false;
+        bridge.navigate(-1);
+        return true;
+      });
+    }
   } else if (action === "PUSH") {
     entries = [...entries.slice(0, index + 1), { key: next.key, layer: layerId }];
     index = entries.length - 1;
