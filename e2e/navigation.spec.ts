@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, expectNoPageErrors, expectShown, header, SHOWN, test } from "./fixtures";
+import {
+  type Backend,
+  expect,
+  expectNoPageErrors,
+  expectShown,
+  header,
+  SHOWN,
+  storeToken,
+  test,
+} from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -8,10 +17,6 @@ const EMAIL = "ayse.yilmaz@example.com";
 const LISTS = '[data-page="sliver-search"]';
 const WEB = '[data-page="web-view"]';
 const drawer = (page: Page) => page.locator(".drawer-layer[data-open=true] .drawer-panel");
-
-function storeToken(page: Page) {
-  return page.addInitScript((token) => localStorage.setItem("CapacitorStorage.token", token), TOKEN);
-}
 
 /** The app's own requests to `path`, without preflights. */
 async function sent(backend: Backend, path: string) {

@@ -1,13 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, expectShown, SHOWN, test } from "./fixtures";
+import { expect, expectShown, SHOWN, storeToken, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
-
-const TOKEN = "demo-token-ayse";
-
-function storeToken(page: Page) {
-  return page.addInitScript((token) => localStorage.setItem("CapacitorStorage.token", token), TOKEN);
-}
 
 const focusIn = (page: Page, selector: string) =>
   page.evaluate((sel) => document.querySelector(sel)?.contains(document.activeElement) ?? false, selector);
