@@ -411,6 +411,11 @@ export function takePendingRootState(path: string): RouteState | undefined {
   return state;
 }
 
+/** The name of the route the router is on; null before it reported or for an address not in the table. */
+export function currentRouteName(): string | null {
+  return registry?.routes.find((r) => r.path === location?.pathname)?.name ?? null;
+}
+
 /** The page on top: its path and arguments; path null for an unnamed page or without a router. */
 export function topRoute(): { path: string | null; args: RouteArgs | undefined } {
   if (location === null || bridge === null || layers.some((l) => l.element !== null && isShown(l))) {

@@ -1,12 +1,15 @@
 import { type ReactNode, useCallback, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { attachLayerRoot, currentLayers, subscribeLayers } from "./navigator";
+import { attachLayerRoot, currentLayers, currentRouteName, subscribeLayers } from "./navigator";
 
 /** The routed page shown now, which an unnamed page pushed over it is drawn into. */
 function shownPage(): Element | null {
   if (typeof document === "undefined") return null;
-  const pages = document.querySelectorAll("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
-  return pages[pages.length - 1] ?? null;
+  const shown = "ion-router-outlet > .ion-page:not(.ion-page-hidden)";
+  // In a page transition two pages show: the one of the router's route is the one on top.
+  const name = currentRouteName();
+  const ofRoute = name === null ? [] : [...document.querySelectorAll(`${shown}[data-route="${name}"]`)];
+  return ofRoute.at(-1) ?? [...document.querySelectorAll(shown)].at(-1) ?? null;
 }
 
 function LayerFrame({ id, hidden, children }: { id: number; hidden: boolean; children: ReactNode }) {
