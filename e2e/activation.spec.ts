@@ -14,11 +14,13 @@ const TOKEN = "demo-token-ayse";
 /** The general code of a coming event that Ayşe has not joined yet. */
 const SUMMIT = { code: "630518-1000001", id: "event-summit-2026" };
 
+/** Ayşe, signed in earlier with the app in English: her requests ask for English answers. */
 async function openSignedInHome(page: Page) {
   await page.addInitScript((token) => {
     if (sessionStorage.getItem("signed-in") !== null) return;
     sessionStorage.setItem("signed-in", "1");
     localStorage.setItem("CapacitorStorage.token", token);
+    localStorage.setItem("CapacitorStorage.lang", "en");
   }, TOKEN);
   await page.goto("/home");
   await expectShown(page, "/home");

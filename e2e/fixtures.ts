@@ -211,6 +211,11 @@ export function header(entry: { headers: [string, string][] }, name: string): st
   return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
 }
 
+/** Starts the app with Ayşe's token stored, as after an earlier sign-in. */
+export async function storeToken(page: Page, token = "demo-token-ayse"): Promise<void> {
+  await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
+}
+
 /** Signs the demo user in through the sign-in page and waits for the signed-in landing page. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto("/");

@@ -108,7 +108,8 @@ test("lists the coming and the activated events and caches them", async ({ page,
   const [comingRequest] = await sent(backend, "Home/ComingEvents");
   expect(comingRequest!.method).toBe("GET");
   expect(header(comingRequest!, "Authorization")).toBe(`Bearer ${TOKEN}`);
-  expect(header(comingRequest!, "language")).toBe("en");
+  // Opened first, the page asks in the language start-up chose by the landing page's rule.
+  expect(header(comingRequest!, "language")).toBe("tr");
   expect(header(comingRequest!, "applicationID")).toMatch(APPLICATION_ID);
   const [activatedRequest] = await sent(backend, "Home/ActivatedEvents");
   expect(activatedRequest!.rawBody).toBe('{"skip":0,"take":5}');

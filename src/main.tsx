@@ -50,6 +50,7 @@ async function main(): Promise<void> {
       token={started.token}
       documentStore={started.documentStore}
       catalogue={catalogue}
+      requestLanguage={started.requestLanguage}
     />,
   );
 }

@@ -9,8 +9,9 @@ import { AppObjectsProvider, createAppObjects } from "./app_objects";
 import { AppRouter } from "./app_router";
 import { DisconnectionBanner } from "./disconnection_banner";
 import { initUniLinks } from "./links";
-import { OverlayHost } from "./overlay_host";
+import { loadOverlayFocus, OverlayHost } from "./overlay_host";
 import { installScaleCssVars } from "./scale";
+import { installSystemBack } from "./system_back";
 import { installTestHooks } from "./test_hooks";
 import { unfocusOnEmptyTap } from "./unfocus";
 
@@ -19,11 +20,15 @@ export interface MyAppProps {
   token: string | null;
   documentStore: DocumentStore;
   catalogue: typeof i18next;
+  /** The request language chosen at start-up. */
+  requestLanguage?: string;
 }
 
-export function MyApp({ httpClient, token, documentStore, catalogue }: MyAppProps) {
-  const [objects] = useState(() => createAppObjects(httpClient, documentStore, token));
+export function MyApp({ httpClient, token, documentStore, catalogue, requestLanguage }: MyAppProps) {
+  const [objects] = useState(() => createAppObjects(httpClient, documentStore, token, requestLanguage));
   useEffect(() => installTestHooks(objects), [objects]);
+  useEffect(() => loadOverlayFocus(), []);
+  useEffect(() => installSystemBack(), []);
   const column = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -23,8 +23,12 @@ export function createAppObjects(
   httpClient: SharedClient,
   documentStore: DocumentStore,
   startupToken: string | null,
+  requestLanguage: string | null = null,
 ): AppObjects {
   const userStore = new UserStore();
+  // Whatever page the app starts on, its requests go as they would from a pushed page.
+  userStore.setToken(startupToken);
+  userStore.setLanguage(requestLanguage);
   const eventStore = new EventStore();
   const socketService = new SocketService();
   const chatStore = new ChatStore();

@@ -1,9 +1,9 @@
 import { IonRouterOutlet, useIonRouter } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { lazy, Suspense, useEffect, useMemo, useState } from "react";
-import { Navigate, Route, useLocation, useNavigate } from "react-router-dom";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { Navigate, Route, useLocation, useNavigate, useNavigationType } from "react-router-dom";
 import { useAppObjects } from "./app_objects";
-import { bindRouter, type RouteState, routerMoved, takePendingRootState } from "./navigator";
+import { bindRouter, type RouteState, registerRoutes, routerMoved, takePendingRootState } from "./navigator";
 import { RouteArgsContext } from "./route_args";
 import { type RouteEntry, routeTable } from "./routes";
 
@@ -19,7 +19,9 @@ function RouteElement({ entry }: { entry: RouteEntry }) {
     key: location.key,
     state: (location.state as RouteState | null) ?? takePendingRootState(entry.path) ?? {},
   }));
-  if (location.pathname === entry.path && location.key !== kept.key) {
+  // The history entry of a sheet or unnamed page over this page carries the page's own state.
+  const layerEntry = (location.state as RouteState | null)?.layer !== undefined;
+  if (location.pathname === entry.path && location.key !== kept.key && !layerEntry) {
     const next = (location.state as RouteState | null) ?? takePendingRootState(entry.path);
     if (next) setKept({ key: location.key, state: next });
   }
@@ -39,27 +41,36 @@ function RouterBridge() {
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
   const location = useLocation();
-  const current = useMemo(
-    () => ({ path: location.pathname, args: (location.state as RouteState | null)?.args, key: location.key }),
-    [location.pathname, location.state, location.key],
-  );
+  const action = useNavigationType();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one report per history entry reached
   useEffect(() => {
-    bindRouter({
-      navigate,
-      ionRouter,
-      currentPath: () => current.path,
-      currentArgs: () => current.args,
-      currentKey: () => current.key,
-    });
+    routerMoved(
+      {
+        key: location.key,
+        pathname: location.pathname,
+        search: location.search,
+        state: (location.state as RouteState | null) ?? null,
+      },
+      action,
+    );
+  }, [location.key]);
+  useEffect(() => {
+    bindRouter({ navigate, ionRouter });
   });
-  useEffect(() => {
-    if (current.key !== undefined) routerMoved();
-  }, [current.key]);
   useEffect(() => () => bindRouter(null), []);
   return null;
 }
 
 export function AppRouter() {
+  const { userStore } = useAppObjects();
+  useState(() =>
+    registerRoutes({
+      routes: routeTable,
+      root: "home",
+      // The landing page of the session as it is now, not as it was at start-up.
+      rootProps: () => ({ token: userStore.token }),
+    }),
+  );
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <RouterBridge />

@@ -93,6 +93,21 @@ describe("startUp", () => {
     expect(created[0]).toEqual({ token: "abc", language: "tr" });
   });
 
+  // Whatever page the app starts on, its requests go in the language the landing page would give them.
+  it.each`
+    stored                           | device  | requestLanguage
+    ${{}}                            | ${"en"} | ${"tr"}
+    ${{ version: "v1" }}             | ${"en"} | ${"en"}
+    ${{ version: "v1", lang: "en" }} | ${"tr"} | ${"en"}
+    ${{ version: "v1", lang: "tr" }} | ${"en"} | ${"tr"}
+  `(
+    "preferences $stored on a $device device give the request language $requestLanguage",
+    async ({ stored, device, requestLanguage }) => {
+      const { d } = deps(stored, device);
+      expect((await startUp(d)).requestLanguage).toBe(requestLanguage);
+    },
+  );
+
   it("does not wait for the language request, and its failure changes nothing", async () => {
     const client = {
       post: vi.fn(() => new Promise((_, reject) => setTimeout(() => reject(new Error("x")), 50))),

@@ -38,6 +38,8 @@ export interface StartupResult {
   token: string | null;
   documentStore: DocumentStore;
   language: Language;
+  /** The language of the first requests, by the landing page's rule: the preference "lang", else "tr". */
+  requestLanguage: string;
 }
 
 /** The start-up sequence; it resolves with what the root app runs with. */
@@ -66,5 +68,6 @@ export async function startUp(deps: StartupDeps): Promise<StartupResult> {
   client.post("account/changelanguage").catch(() => undefined);
 
   await deps.createCatalogue(choice.language);
-  return { client, token, documentStore, language: choice.language };
+  const requestLanguage = (await deps.prefs.get("lang")) ?? "tr";
+  return { client, token, documentStore, language: choice.language, requestLanguage };
 }

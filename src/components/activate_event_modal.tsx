@@ -120,9 +120,6 @@ export function ActivateEventModal({ mode, onClose }: ActivateEventModalProps) {
         aria-label={t("new_keys.scan_title")}
         data-mode={mode ?? ""}
         onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === "Escape") onClose();
-        }}
         style={{ height: height * 0.65, padding: `${ws(18)}px ${ws(10)}px`, borderRadius: ws(12) }}
       >
         <div className="activate-sheet-scroll">

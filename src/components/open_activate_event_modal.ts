@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from "react";
-import { currentOverlays, service } from "../app/navigator";
+import { service } from "../app/navigator";
 
 /**
  * Shows the activation sheet over the current page; resolves when it has closed. The sheet's code
@@ -10,7 +10,7 @@ export async function openActivateEventModal(mode?: number): Promise<void> {
   let sheet: ReactElement | null = null;
   // Closes this sheet only, and only while it is the page on top.
   const onClose = () => {
-    if (sheet !== null && currentOverlays().at(-1)?.element === sheet) service.maybePop();
+    if (sheet !== null) service.closePage(sheet);
   };
   sheet = createElement(ActivateEventModal, { mode, onClose });
   await service.pushPage(sheet);

@@ -14,7 +14,7 @@ function PlaceholderBody({ route, children }: { route: string; children?: ReactN
           type="button"
           className="placeholder-back"
           aria-label={t("common.back")}
-          onClick={() => service.maybePop()}
+          onClick={() => service.pop()}
         >
           <Icon icon={arrowBackIcon} />
         </button>

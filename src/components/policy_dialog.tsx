@@ -1,6 +1,7 @@
 import DOMPurify from "dompurify";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import { useBackLayer } from "../app/back_layer";
 import { openLink } from "../platform/link_opener";
 import { showSnackBar } from "./snack_bar";
 import "./agreement_row.css";
@@ -9,6 +10,7 @@ import "./agreement_row.css";
 export function PolicyDialog({ html, onClose }: { html: string; onClose(): void }) {
   const { t } = useTranslation();
   const body = useRef<HTMLDivElement>(null);
+  const layer = useBackLayer(true, onClose);
   const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
   useEffect(() => {
     const element = body.current;
@@ -23,8 +25,14 @@ export function PolicyDialog({ html, onClose }: { html: string; onClose(): void 
     return () => element.removeEventListener("click", onClick);
   }, [t]);
   return (
-    <div style={backdropStyle}>
-      <button type="button" aria-label={t("common.close")} onClick={onClose} style={closeAreaStyle} />
+    <div ref={layer} style={backdropStyle}>
+      <button
+        type="button"
+        aria-label={t("common.close")}
+        tabIndex={-1}
+        onClick={onClose}
+        style={closeAreaStyle}
+      />
       <div
         ref={body}
         role="dialog"

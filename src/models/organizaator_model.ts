@@ -32,3 +32,8 @@ export class Organizator {
     };
   }
 }
+
+/** The organizer of an event card: the last one with the event's "organizationID". */
+export function organizerOf(all: readonly Organizator[], organizationID: unknown): Organizator | null {
+  return all.findLast((o) => o.id === organizationID) ?? null;
+}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useUserStore } from "../app/app_objects";
+import { useBackLayer } from "../app/back_layer";
 import { isLanguage } from "../app/i18n";
 import { service } from "../app/navigator";
 import { makerSiteRoot } from "../app/settings";
@@ -113,6 +114,7 @@ export const GuestDrawer = observer(function GuestDrawer({ open, onClose, token 
   const { t } = useTranslation();
   const userStore = useUserStore();
   const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const layer = useBackLayer(open, onClose);
   const signedIn = token !== null;
   const web = (path: string, titleKey: string) => () => void openWebPage(makerSiteRoot + path, t(titleKey));
   const share = () => {
@@ -124,9 +126,15 @@ export const GuestDrawer = observer(function GuestDrawer({ open, onClose, token 
 
   return (
     <>
-      <div className="drawer-layer" data-open={open} aria-hidden={!open}>
-        <button type="button" className="drawer-scrim" aria-label={t("common.close")} onClick={onClose} />
-        <nav className="drawer-panel" aria-label={t("landing.drawer")}>
+      <div ref={layer} className="drawer-layer" data-open={open} aria-hidden={!open}>
+        <button
+          type="button"
+          className="drawer-scrim"
+          tabIndex={-1}
+          aria-label={t("common.close")}
+          onClick={onClose}
+        />
+        <nav className="drawer-panel" aria-label={t("landing.drawer")} tabIndex={-1} data-layer-focus>
           <div className="drawer-logo">
             <img src={assetUrl("assets/logo-horizontal.svg")} alt="" />
           </div>
@@ -224,6 +232,7 @@ export function FeedbackSheet(props: { token: string | null; onClose(): void; on
   const [sent, setSent] = useState(false);
   const onSent = useRef(props.onSent);
   onSent.current = props.onSent;
+  const layer = useBackLayer(true, props.onClose);
 
   useEffect(() => {
     if (!sent) return;
@@ -263,14 +272,20 @@ export function FeedbackSheet(props: { token: string | null; onClose(): void; on
   };
 
   return (
-    <div className="feedback-layer">
+    <div ref={layer} className="feedback-layer">
       <button
         type="button"
         className="feedback-scrim"
+        tabIndex={-1}
         aria-label={t("common.close")}
         onClick={props.onClose}
       />
-      <section className="feedback-sheet" role="dialog" aria-label={t("new_keys.feedback_title")}>
+      <section
+        className="feedback-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t("new_keys.feedback_title")}
+      >
         {sent ? (
           <div className="feedback-sent" data-sent="true">
             <Lottie

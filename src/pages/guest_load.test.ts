@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { organizerOf } from "../models/organizaator_model";
 import { memoryPreferences, usePreferenceStore } from "../platform/preferences";
 import { getDefaultHeader, setDefaultHeader } from "../services/http";
 import { EventBus } from "../store/socket_store";
@@ -7,7 +8,6 @@ import { UserStore } from "../store/user_store";
 import { type EventStoreRig, eventStoreRig, TOKEN, USER_ID } from "../test/event_store_stand_in";
 import { standInForThisFile } from "../test/stand_in";
 import { countChatMessage, type LandingContext, landingLoad, landingRefresh } from "./guest_load";
-import { organizerOf } from "./guest_page";
 
 const backend = standInForThisFile();
 

@@ -14,7 +14,7 @@ import { menuIcon, searchIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
 import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
 import { Spinner } from "../components/spinner";
-import type { Organizator } from "../models/organizaator_model";
+import { organizerOf } from "../models/organizaator_model";
 import { TextStyles } from "../styles/textStyles";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
 import { landingLoad, landingRefresh, PUSH_SETUP_DELAY_MS } from "./guest_load";
@@ -23,11 +23,6 @@ import { openSliverSearch } from "./sliver_search_open";
 import "./guest_page.css";
 
 let marked = false;
-
-/** The organizer of an event card: the last one with the event's "organizationID". */
-export function organizerOf(all: readonly Organizator[], organizationID: unknown): Organizator | null {
-  return all.findLast((o) => o.id === organizationID) ?? null;
-}
 
 const RED = "#f20c49";
 

@@ -8,7 +8,7 @@ import { ZoomableImage } from "../components/zoomable_image";
 
 /** Closes the page; opened without a page under it (a reload), it goes to the landing page. */
 function close(): void {
-  if (!service.maybePop()) service.pushNamedAndRemoveAll("home");
+  service.pop();
 }
 
 /** One picture full screen, zoomable, with a close button. */

@@ -1,11 +1,6 @@
-import { IonPage } from "@ionic/react";
-import { IonContent } from "../ionic/content";
+import { PlaceholderPage } from "../components/placeholder_page";
 
-/** The page of "/qr": an empty container. */
+/** The page of "/qr": the scanner is not built yet, so its app bar and a way back. */
 export function QRViewExample() {
-  return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
-  );
+  return <PlaceholderPage route="/qr" />;
 }

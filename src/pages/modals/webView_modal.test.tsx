@@ -18,7 +18,7 @@ describe("WebViewModel", () => {
   );
 
   it("shows an https address in a sandboxed frame under its title, and closes with the back arrow", async () => {
-    const pop = vi.spyOn(service, "maybePop").mockReturnValue(true);
+    const pop = vi.spyOn(service, "pop").mockReturnValue(true);
     const { container } = await renderInApp(
       <WebViewModel link="https://events.example/terms" title="Terms of use" />,
     );

@@ -42,7 +42,7 @@ export function WebViewModel({ link, title }: WebViewModelProps) {
         <button
           type="button"
           aria-label={t("common.back")}
-          onClick={() => service.maybePop()}
+          onClick={() => service.pop()}
           style={{
             width: 48,
             height: 48,
