@@ -16,6 +16,7 @@ let standIn: StandIn;
 let api: string;
 
 interface LogEntry {
+  method: string;
   path: string;
   headers: [string, string][];
   body: unknown;
@@ -59,6 +60,9 @@ describe("shared client", () => {
     expect(header(entry, "language")).toBe("tr");
     expect(header(entry, "applicationID")).toBe(applicationIdentifier);
     expect(header(entry, "Accept")).toBeUndefined();
+    // Without a body all the same: the default content type goes with it.
+    expect(header(entry, "content-type")).toBe("application/json");
+    expect(entry.rawBody).toBe("");
   });
 
   it("sends a JSON body with its keys in order and reads the envelope", async () => {
@@ -117,6 +121,17 @@ describe("plain client", () => {
     expect(names).not.toContain("eventid");
     expect(header(entry, "Authorization")).toBe("Bearer null");
     expect(header(entry, "Accept")).toBe("application/json");
+  });
+
+  it.each([
+    ["a set that names a content type", headerSets.signedIn("tok", "tr"), "application/json"],
+    ["a set without one", headerSets.publicLists("tr"), undefined],
+  ])("sends a request without a body with %s as the set says", async (_case, headers, type) => {
+    for (const method of ["POST", "GET"] as const) {
+      await plainRequest({ method, url: `${api}Account/Get`, headers });
+      const entry = await lastRequest("/v1/Account/Get");
+      expect([entry.method, header(entry, "content-type"), entry.rawBody]).toEqual([method, type, ""]);
+    }
   });
 
   it("decodes an answer whatever its status, and fails on a body that is not JSON", async () => {

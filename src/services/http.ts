@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from "axios";
+import axios, {
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from "axios";
 import { apiRoot, applicationIdentifier } from "../app/settings";
 
 /** The answer envelope of every backend call. */
@@ -48,10 +53,22 @@ function parseJson(text: unknown): unknown {
   }
 }
 
+/**
+ * Bodies go as they are given (JSON text, or a form). A request without one still carries the
+ * content type its header set names: axios's browser adapter leaves that header off a request
+ * without data, so such a request is sent with an empty body instead.
+ */
+function requestBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data !== undefined) return data;
+  const type = headers.getContentType();
+  return typeof type === "string" && type !== "" ? "" : undefined;
+}
+
 function baseInstance(config: Parameters<typeof axios.create>[0]): AxiosInstance {
   const instance = axios.create({
     timeout: 0,
     responseType: "text",
+    transformRequest: [requestBody],
     transformResponse: [(d) => d],
     ...config,
   });

@@ -223,13 +223,16 @@ export class SocketService {
     this.registerGroup(context);
   }
 
-  /** Leaves the previous group channel and joins "message-" + groupId. */
+  /**
+   * Leaves the previous group channel and joins "message-" + groupId. Before any group was joined
+   * the channel left is "message-null", as the backend expects.
+   */
   async subscribeGroup(context: SocketContext, groupId: string): Promise<void> {
+    this.unsubscribeChannel(`message-${this.id}`);
     if (!nonEmptyText(groupId)) {
       console.warn(`socket: chat group id must be a non-empty text, not ${JSON.stringify(groupId)}`);
       return;
     }
-    if (this.id !== null) this.unsubscribeChannel(`message-${this.id}`);
     this.subscribeChannel(`message-${groupId}`);
     this.id = groupId;
     this.registerChat(context, groupId);
