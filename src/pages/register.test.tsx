@@ -61,7 +61,7 @@ describe("password marks", () => {
     type("passwordRetry", "");
     expect(marks()).toEqual({});
     unmount();
-    expect(app.userStore.registerNewPass).toBe("");
+    expect(app.userStore.registerNewPass).toBeNull();
   });
 });
 
