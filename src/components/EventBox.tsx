@@ -24,7 +24,7 @@ export function eventBoxLine(data: Record<string, unknown>): string {
   const end = typeof data.endDate === "string" ? parseDateTime(data.endDate) : null;
   let line = "";
   if (start !== null && end !== null) line = Config.eventDate(start, end);
-  else console.debug("EventBox: the event's dates are not date-time texts", data.startDate, data.endDate);
+  else console.debug("EventBox: the event's dates are not date-time texts");
   const location = data.location;
   if (typeof location === "object" && location !== null) {
     const { venue, city } = location as Record<string, unknown>;

@@ -10,11 +10,13 @@ import { Lottie } from "../components/lottie";
 import { showSnackBar } from "../components/snack_bar";
 import { FeedbackController } from "../controller/feedback_controller";
 import { sharePlatform } from "../platform/share";
+import { refusalText } from "../services/answer_text";
 import type { UserStore } from "../store/user_store";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import { openAccountPanel } from "./guest_openers";
 import { openWebPage } from "./modals/open_web_page";
 import "./guest_drawer.css";
+import { errorText } from "../services/error_text";
 
 /** How long the "sent" animation stays before the sheet and the drawer close. */
 export const FEEDBACK_CLOSE_MS = 1200;
@@ -66,7 +68,7 @@ const AccountBox = observer(function AccountBox({ signedIn }: { signedIn: boolea
         <span className="drawer-no-login">{t("new_keys.no_login")}</span>
         <span className="drawer-links">
           <button type="button" className="drawer-link-login" onClick={() => service.pushNamed("/login")}>
-            {t("new_keys.login")} |{" "}
+            {`${t("new_keys.login")} | `}
           </button>
           <button
             type="button"
@@ -118,7 +120,7 @@ export const GuestDrawer = observer(function GuestDrawer({ open, onClose, token 
     const platform = sharePlatform();
     const link = storeLink(userStore, platform.os());
     if (link === null) return;
-    platform.share(link).catch((error: unknown) => console.debug("share failed", error));
+    platform.share(link).catch((error: unknown) => console.debug(`share failed: ${errorText(error)}`));
   };
 
   return (
@@ -245,12 +247,12 @@ export function FeedbackSheet(props: { token: string | null; onClose(): void; on
         marked = true;
       }
       // Errors about neither field would otherwise go unseen.
-      if (!marked) showSnackBar(store.message);
+      if (!marked) showSnackBar(refusalText(answer, t("new_keys.feedback_failed")));
       return;
     }
     // A refusal without field errors is not a success.
     if (store.error) {
-      showSnackBar(store.message);
+      showSnackBar(refusalText(answer, t("new_keys.feedback_failed")));
       return;
     }
     setSent(true);

@@ -1,5 +1,6 @@
 // The landing page's loads: the first one (with the push set-up after it) and the pull-to-refresh.
 import { preferences } from "../platform/preferences";
+import { errorText } from "../services/error_text";
 import { type SharedClient, setDefaultHeader } from "../services/http";
 import type { EventStore } from "../store/event_store";
 import type { BusItem, EventBus, SocketService } from "../store/socket_store";
@@ -16,7 +17,7 @@ export interface LandingContext {
 export const PUSH_SETUP_DELAY_MS = 2000;
 
 function ignore(what: string) {
-  return (error: unknown) => console.debug(`${what} failed`, error);
+  return (error: unknown) => console.debug(`${what} failed: ${errorText(error)}`);
 }
 
 /** Raises the unread-messages counter for a chat message from someone else. */

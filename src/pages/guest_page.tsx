@@ -20,6 +20,7 @@ import { landingLoad, landingRefresh, PUSH_SETUP_DELAY_MS } from "./guest_load";
 import { openAccountPanel, openMessages, openNotifications } from "./guest_openers";
 import { openSliverSearch } from "./sliver_search_open";
 import "./guest_page.css";
+import { errorText } from "../services/error_text";
 
 let marked = false;
 
@@ -49,7 +50,9 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   }, []);
 
   useEffect(() => {
-    userStore.getApplication().catch((error: unknown) => console.debug("application settings", error));
+    userStore
+      .getApplication()
+      .catch((error: unknown) => console.debug(`application settings: ${errorText(error)}`));
     userStore.setLanguage("tr");
     let stopped = false;
     let stopRouter = () => {};
@@ -78,7 +81,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
               });
           }, PUSH_SETUP_DELAY_MS);
         })
-        .catch((error: unknown) => console.debug("landing load failed", error));
+        .catch((error: unknown) => console.debug(`landing load failed: ${errorText(error)}`));
     });
     return () => {
       stopped = true;

@@ -19,6 +19,7 @@ import { LoginController, signInFailedText, signInToken } from "../controller/lo
 import { IonContent } from "../ionic/content";
 import { openLink } from "../platform/link_opener";
 import { signInProviders } from "../platform/sign_in_providers";
+import { refusalText } from "../services/answer_text";
 import { fastSignIn } from "./login_fast";
 import { type PolicyKey, usePolicyTexts } from "./policy_texts";
 import "./login.css";
@@ -150,7 +151,7 @@ export function Login(props: LoginProps) {
       setMarks(found);
       return;
     }
-    showSnackBar(typeof answer.message === "string" ? answer.message : signInFailedText());
+    showSnackBar(refusalText(answer, signInFailedText()));
   });
 
   const facebookSignIn = useGuardedTap(async () => {

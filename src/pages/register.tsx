@@ -12,7 +12,7 @@ import { Icon } from "../components/icon";
 import { IconField } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
 import { usePageClose } from "../components/page_close";
-import { showSnackBar } from "../components/snack_bar";
+import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { signInToken, validationList } from "../controller/answer_store";
 import { RegisterController, splitFullName } from "../controller/register_controller";
 import { IonContent } from "../ionic/content";
@@ -20,6 +20,7 @@ import { openLink } from "../platform/link_opener";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import { type PolicyKey, usePolicyTexts } from "./policy_texts";
 import "./register.css";
+import { refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 
 const GREEN = "#71be44";
@@ -173,6 +174,8 @@ export const Register = observer(function Register() {
       showSnackBar(t("must_read"));
       return;
     }
+    // The request goes: a word about the terms from an earlier tap no longer applies.
+    hideSnackBar();
     let answer: Record<string, unknown>;
     try {
       answer = await store.register({ firstName, lastName, email, password, passwordRetry });
@@ -191,8 +194,7 @@ export const Register = observer(function Register() {
       setErrors(found);
       return;
     }
-    const refused = answer.hasError !== false && typeof answer.message === "string" && answer.message !== "";
-    showSnackBar(refused ? (answer.message as string) : t("register.failed"));
+    showSnackBar(refusalText(answer, t("register.failed")));
   };
 
   const policyText = (key: string) => () => policies.open(key as PolicyKey);

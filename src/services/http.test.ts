@@ -154,13 +154,15 @@ describe("plain client", () => {
 
 describe("readEnvelope", () => {
   it.each([
-    [{ hasError: false, data: 1 }, false],
-    [{ hasError: true }, true],
-    // An answer that does not say it succeeded (an error page's JSON, say) is not a success.
-    [{ title: "Internal error", status: 500 }, true],
-    [{ hasError: null, data: 1 }, true],
-  ])("reads %j as hasError %s", (answer, refused) => {
-    expect(readEnvelope(answer).hasError).toBe(refused);
+    [{ hasError: false, data: 1, message: "Saved" }, false, "Saved"],
+    [{ hasError: true, message: "Refused" }, true, "Refused"],
+    // An answer that does not say it succeeded (an error page's JSON, say) is not a success, and
+    // its text (a success text, as often as not) is nothing to show for a failure.
+    [{ title: "Internal error", status: 500 }, true, null],
+    [{ hasError: null, data: 1, message: "Thank you" }, true, null],
+    [{ message: "Thank you" }, true, null],
+  ])("reads %j as hasError %s with the message %j", (answer, refused, message) => {
+    expect([readEnvelope(answer).hasError, readEnvelope(answer).message]).toEqual([refused, message]);
   });
 
   it.each([[[]], ["text"], [{ hasError: "false" }], [{ hasError: false, message: 3 }]])(

@@ -33,10 +33,12 @@ export function readEnvelope<D = unknown>(value: unknown): Envelope<D> {
   if (v.message !== undefined && v.message !== null && typeof v.message !== "string") {
     throw new MalformedAnswerError('"message" is not a text');
   }
+  const says = typeof v.hasError === "boolean";
   return {
-    // Only an explicit false is a success: an answer that does not say is not taken as one.
+    // Only an explicit false is a success: an answer that does not say is not taken as one, and
+    // its message (whatever it says) is not the backend's word on this request.
     hasError: v.hasError !== false,
-    message: (v.message as string | null | undefined) ?? null,
+    message: says ? ((v.message as string | null | undefined) ?? null) : null,
     validationErrors: Array.isArray(v.validationErrors)
       ? (v.validationErrors as { key: string; value: string }[])
       : null,

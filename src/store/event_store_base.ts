@@ -4,6 +4,7 @@ import { appObjects } from "../app/app_objects";
 import { apiRoot } from "../app/settings";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { backendCall, plainTransport, RefusedAnswerError } from "../services/backend_call";
+import { errorText } from "../services/error_text";
 import { EventService } from "../services/event_service";
 import { headerSets } from "../services/headers";
 import { type Envelope, MalformedAnswerError, type SharedClient } from "../services/http";
@@ -123,9 +124,7 @@ export function newRecords<R>(held: readonly R[], page: readonly R[], id: (r: R)
 }
 
 export function logFailure(what: string, error: unknown): void {
-  console.debug(
-    `${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-  );
+  console.debug(`${what} failed: ${errorText(error)}`);
 }
 
 /** The active event and the request path that every event operation takes. */
