@@ -12,6 +12,8 @@ export interface LandingContext {
   socketService: SocketService;
   socketEventBus: EventBus;
   httpClient: SharedClient;
+  /** Told when the account did not load; the load goes on without it. */
+  onAccountFailure?: () => void;
 }
 
 export const PUSH_SETUP_DELAY_MS = 2000;
@@ -46,7 +48,7 @@ async function signedInLoad(token: string | null, context: LandingContext): Prom
   userStore.setToken(token);
   // The shared client signs its requests with the page's token too.
   setDefaultHeader(context.httpClient, "Authorization", `Bearer ${token}`);
-  await userStore.getAccount();
+  if (!(await userStore.getAccount())) context.onAccountFailure?.();
   await eventStore.getActivatedEvents(userStore.token);
   await eventStore.getEventsComing();
   await userStore.getNotifications(true);

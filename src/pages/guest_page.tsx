@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
@@ -13,9 +13,13 @@ import { Icon } from "../components/icon";
 import { menuIcon, searchIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
 import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
+import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import type { Organizator } from "../models/organizaator_model";
+import { failureText } from "../services/answer_text";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
+import { CustomErrorItem } from "../widgets/custom_errorItem";
+import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import { landingLoad, landingRefresh, PUSH_SETUP_DELAY_MS } from "./guest_load";
 import { openAccountPanel, openMessages, openNotifications } from "./guest_openers";
 import { openSliverSearch } from "./sliver_search_open";
@@ -40,7 +44,31 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   const objects = useAppObjects();
   const { userStore, eventStore } = objects;
   const [drawer, setDrawer] = useState<"never" | "open" | "closed">("never");
-  const { ref: scroller, refreshing, pull } = usePullToRefresh(() => landingRefresh(token, objects));
+  // The text of the last failed load while it left nothing to show; whether the account failed.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [accountFailed, setAccountFailed] = useState(false);
+  const alive = useRef(true);
+  const landing = () => ({ ...objects, onAccountFailure: () => alive.current && setAccountFailed(true) });
+
+  /** A failed load says so: over the lists it shows, or in their place when it left none. */
+  const loadFailed = (error: unknown) => {
+    console.debug(`landing load failed: ${errorText(error)}`);
+    if (!alive.current) return;
+    const message = failureText(error, t("home.load_failed"));
+    const shown = eventStore.activatedEvents.length > 0 || eventStore.comingEvents.length > 0;
+    if (shown) showSnackBar(message);
+    setFailure(shown ? null : message);
+  };
+  const reload = async () => {
+    setAccountFailed(false);
+    try {
+      await landingRefresh(token, landing());
+      if (alive.current) setFailure(null);
+    } catch (error) {
+      loadFailed(error);
+    }
+  };
+  const { ref: scroller, refreshing, pull } = usePullToRefresh(reload);
 
   useEffect(() => {
     if (!marked) {
@@ -49,6 +77,14 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
     }
   }, []);
 
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per page, with its token and objects
   useEffect(() => {
     userStore
       .getApplication()
@@ -68,7 +104,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
     let stopObserver = () => {};
     let timer: ReturnType<typeof setTimeout> | undefined;
     queueMicrotask(() => {
-      landingLoad(token, objects)
+      landingLoad(token, landing())
         .then((stop) => {
           if (stopped) return stop();
           stopCounter = stop;
@@ -81,7 +117,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
               });
           }, PUSH_SETUP_DELAY_MS);
         })
-        .catch((error: unknown) => console.debug(`landing load failed: ${errorText(error)}`));
+        .catch(loadFailed);
     });
     return () => {
       stopped = true;
@@ -198,6 +234,12 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
               )}
             </div>
           </div>
+          {signedIn && accountFailed ? (
+            <div className="guest-account-failure">
+              <CustomErrorItem text={t("home.account_failed")} color={0xfff20c49} />
+              <CustomPrimaryButton text={t("home.retry")} width={160} onTap={reload} />
+            </div>
+          ) : null}
           {activated.length > 0 ? <div style={{ height: 12 }} /> : null}
           {signedIn ? (
             eventStore.eventLoading ? (
@@ -214,7 +256,16 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
               {coming.map(card)}
             </div>
           ) : null}
-          {activated.length === 0 && coming.length === 0 ? (
+          {activated.length === 0 && coming.length === 0 && failure !== null ? (
+            <NoData
+              loading={false}
+              text={failure}
+              showRefresh
+              refreshText={t("home.retry")}
+              onRefreshed={() => void reload()}
+            />
+          ) : null}
+          {activated.length === 0 && coming.length === 0 && failure === null ? (
             <NoData
               loading={false}
               text=""

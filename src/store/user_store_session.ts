@@ -144,13 +144,13 @@ export class UserStoreSession {
   // ---- Session and account ----
 
   /**
-   * Loads the signed-in account. A 401 while a token is held ends the session and opens the
-   * landing page without a token; every other failure (no answer included) is logged and the
-   * session and account stay as they were.
+   * Loads the signed-in account; tells whether it did. A 401 while a token is held ends the
+   * session and opens the landing page without a token; every other failure (a refusal, no
+   * answer) is logged and the session and account stay as they were.
    */
-  async getAccount(): Promise<void> {
+  async getAccount(): Promise<boolean> {
     try {
-      await this.call({
+      const envelope = await this.call({
         path: "Account/Get",
         busy: (on) => {
           this._isLoading = on;
@@ -160,13 +160,16 @@ export class UserStoreSession {
         },
         apply: (_envelope, body) => this.applyAccount(body),
       });
+      if (envelope.hasError) throw new RefusedAnswerError(envelope);
+      return true;
     } catch (error) {
       if (error instanceof SessionLostError) {
         this.clearSession();
         service.pushNamedAndRemoveAll("home", undefined, { token: null });
-        return;
+        return false;
       }
       console.debug(`account load failed: ${errorText(error)}`);
+      return false;
     }
   }
 
