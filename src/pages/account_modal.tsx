@@ -1,4 +1,5 @@
 import { useTranslation } from "react-i18next";
+import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
 import { PlaceholderOverlay } from "../components/placeholder_page";
 import { showSnackBar } from "../components/snack_bar";
@@ -16,9 +17,9 @@ export function AccountSettingsModel(_props: { userModel: UserModel | null }) {
   });
   return (
     <PlaceholderOverlay name="AccountSettingsModel">
-      <button type="button" className="kit-button account-sign-out" disabled={busy} onClick={tap}>
-        {t("new_keys.signout")}
-      </button>
+      <div className="account-sign-out">
+        <Button text={t("new_keys.signout")} onPressed={tap} isLoading={busy} />
+      </div>
     </PlaceholderOverlay>
   );
 }

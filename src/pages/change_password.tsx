@@ -18,6 +18,7 @@ import { headerSets } from "../services/headers";
 import type { Envelope } from "../services/http";
 import type { UserStore } from "../store/user_store";
 import { pageLanguage } from "./password_forms";
+import "./change_password.css";
 
 export interface PasswordChange {
   password: string;

@@ -8,6 +8,7 @@ import { assetUrl } from "../components/assets";
 import { Config } from "../components/config";
 import { Lottie } from "../components/lottie";
 import { showSnackBar } from "../components/snack_bar";
+import { UserText } from "../components/user_text";
 import { FeedbackController } from "../controller/feedback_controller";
 import { sharePlatform } from "../platform/share";
 import { refusalText } from "../services/answer_text";
@@ -95,8 +96,8 @@ const AccountBox = observer(function AccountBox({ signedIn }: { signedIn: boolea
         <span className="drawer-avatar drawer-initials">{initialsOf(user?.firstName, user?.lastName)}</span>
       )}
       <span className="drawer-user-text">
-        <b>{user?.fullName ?? ""}</b>
-        <span>{user?.email ?? ""}</span>
+        <UserText as="b" text={user?.fullName} />
+        <UserText text={user?.email} />
       </span>
     </button>
   );

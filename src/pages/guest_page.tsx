@@ -15,6 +15,7 @@ import { NoData } from "../components/nodata";
 import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
+import { UserText } from "../components/user_text";
 import type { Organizator } from "../models/organizaator_model";
 import { failureText } from "../services/answer_text";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
@@ -205,7 +206,17 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
             <div>
               <b className="guest-welcome-lead">{t("new_keys.welcome")}</b>
               <span className="guest-name">
-                {signedIn ? (user?.firstName ? `${user.firstName},` : "") : t("new_keys.guest")}
+                {signedIn ? (
+                  user?.firstName ? (
+                    <>
+                      <UserText text={user.firstName} />,
+                    </>
+                  ) : (
+                    ""
+                  )
+                ) : (
+                  t("new_keys.guest")
+                )}
               </span>
             </div>
             <p>{t("new_keys.main_title")}</p>

@@ -19,6 +19,7 @@ import { Spinner } from "../components/spinner";
 import { IonContent } from "../ionic/content";
 import { errorText } from "../services/error_text";
 import type { Envelope } from "../services/http";
+import "./reset_password.css";
 
 const GREEN = "#71be44";
 const RED = "#f20c49";

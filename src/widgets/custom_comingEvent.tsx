@@ -12,6 +12,7 @@ import { Lottie } from "../components/lottie";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { TapArea } from "../components/tap_area";
+import { shortText, UserText } from "../components/user_text";
 import type { EventItem } from "../models/event_model";
 import type { Organizator } from "../models/organizaator_model";
 import { calendar } from "../platform/calendar";
@@ -56,7 +57,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
   const userStore = useUserStore();
   const appEventStore = useEventStore() as unknown as Partial<EventOpener>;
   const store = props.eventStore ?? appEventStore;
-  const title = event.title ?? "";
+  const title = shortText(event.title ?? "");
 
   const open = async () => {
     try {
@@ -154,7 +155,12 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
         onTap={tap}
         style={{ padding: `${ws(8)}px ${ws(12)}px ${ws(12)}px` }}
       >
-        <div style={{ color: "#000000", fontSize: ws(14), fontWeight: 700 }}>{title}</div>
+        <UserText
+          as="div"
+          lines={2}
+          text={title}
+          style={{ color: "#000000", fontSize: ws(14), fontWeight: 700 }}
+        />
         <div style={{ ...secondary, display: "flex", alignItems: "center", gap: ws(6), marginTop: ws(8) }}>
           {icon("calendar.svg")}
           <span>{start}</span>
@@ -176,7 +182,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
             {address !== "" && (
               <>
                 {icon("location.svg")}
-                <span style={{ flex: "1 1 auto", minWidth: 0 }}>{address}</span>
+                <UserText text={address} style={{ flex: "1 1 auto", minWidth: 0 }} />
               </>
             )}
           </div>
@@ -205,7 +211,11 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
             </div>
             <div style={{ minWidth: 0 }}>
               <div style={secondary}>{t("new_keys.hosted_title")}</div>
-              <div style={{ color: "#000000", fontSize: ws(12), fontWeight: 700 }}>{organizator.title}</div>
+              <UserText
+                as="div"
+                text={organizator.title}
+                style={{ color: "#000000", fontSize: ws(12), fontWeight: 700 }}
+              />
             </div>
           </div>
         )}
