@@ -20,7 +20,6 @@ import type { Organizator } from "../models/organizaator_model";
 import { failureText } from "../services/answer_text";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
 import { CustomErrorItem } from "../widgets/custom_errorItem";
-import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import { landingLoad, landingRefresh, PUSH_SETUP_DELAY_MS } from "./guest_load";
 import { openAccountPanel, openMessages, openNotifications } from "./guest_openers";
 import { openSliverSearch } from "./sliver_search_open";
@@ -248,7 +247,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
           {signedIn && accountFailed ? (
             <div className="guest-account-failure">
               <CustomErrorItem text={t("home.account_failed")} color={0xfff20c49} />
-              <CustomPrimaryButton text={t("home.retry")} width={160} onTap={reload} />
+              <Button text={t("home.retry")} onPressed={reload} />
             </div>
           ) : null}
           {activated.length > 0 ? <div style={{ height: 12 }} /> : null}
