@@ -5,6 +5,7 @@ import { PlaceholderOverlay } from "../components/placeholder_page";
 import { showSnackBar } from "../components/snack_bar";
 import type { UserModel } from "../models/user_model";
 import { signOut } from "./sign_out";
+import "./account_modal.css";
 
 /**
  * The signed-in user's account panel. Only its sign-out is built so far; the rest of the panel
