@@ -280,7 +280,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB PNG of `size` x `size` whose pixel colours `paint` gives. */
-function png(size: number, paint: (x: number, y: number) => [number, number, number]): Buffer {
+export function png(size: number, paint: (x: number, y: number) => [number, number, number]): Buffer {
   const rows = Buffer.alloc(size * (size * 3 + 1));
   for (let y = 0; y < size; y++) {
     const row = y * (size * 3 + 1);

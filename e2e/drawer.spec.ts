@@ -37,6 +37,11 @@ test("a visitor's drawer opens the maker's pages and shares the store link, with
   expect(await page.evaluate(() => window.__share?.shared)).toEqual([
     { text: "https://play.example.com/store/apps/details?id=app.example.events", title: "Event Companion" },
   ]);
+  // The text as shown: blanks at the end of a button are dropped from it.
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
+  expect(await page.locator(".drawer-links").evaluate((e) => (e as HTMLElement).innerText)).toMatch(
+    /^(Sign in|Giriş Yap) \| (Register|Kayıt Ol)$/,
+  );
   await page.locator(".drawer-link-register").click();
   await expectShown(page, "/register");
 });

@@ -13,6 +13,8 @@ test("fast sign-in with a code that needs an e-mail address opens the code's eve
   await page.locator(".agreement-box").nth(1).check();
   await page.locator('[data-route="/login"] .kit-button').last().click();
   await expect(page.locator("#login-code-email")).toBeVisible();
+  // The code went without an address first: its refusal asks for nothing, so nothing is said.
+  await expect(page.locator(".snack-bar")).toHaveCount(0);
   await page.fill("#login-code-email", "ayse.yilmaz@example.com");
   await page.locator('[data-route="/login"] .kit-button').last().click();
   await expect(page.locator('[data-route="/event"]')).toBeVisible();

@@ -46,6 +46,9 @@ test("a forgotten password is reset with the e-mailed code, then the new one sig
   backend,
 }) => {
   await askForCode(page);
+  // The first password page opened brings its own styles: the page's margins, the red resend link.
+  await expect(page.locator(`${RESET} .reset-body`)).toHaveCSS("padding-left", "37px");
+  await expect(page.locator(`${RESET} .reset-again`)).toHaveCSS("color", "rgb(242, 12, 73)");
   await page.screenshot({ path: "artifacts/passwords/reset_code.png" });
   await page.fill("#reset-code", await issuedCode(backend, EMAIL));
   await page.fill("#reset-password", "Yeni1234");

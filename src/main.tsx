@@ -16,6 +16,7 @@ import { deviceLanguageCode } from "./platform/device";
 import { documentsDirectory, openDocumentStore } from "./platform/document_store";
 import { lockPortrait } from "./platform/orientation";
 import { preferences } from "./platform/preferences";
+import { errorText } from "./services/error_text";
 
 setupIonicReact({ mode: "md" });
 
@@ -56,7 +57,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error("start-up failed", error);
+  console.error(`start-up failed: ${errorText(error)}`);
   const message = navigator.language.toLowerCase().startsWith("tr")
     ? "Uygulama başlatılamadı. Lütfen uygulamayı yeniden açın."
     : "The app could not start. Please open it again.";

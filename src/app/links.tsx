@@ -1,5 +1,6 @@
 import i18next from "i18next";
 import type { AppLinks } from "../platform/app_links";
+import { errorText } from "../services/error_text";
 import { getDefaultHeader, type SharedClient, sharedPost } from "../services/http";
 import { LinkResultDialog } from "./link_result_dialog";
 import { service } from "./navigator";
@@ -23,7 +24,7 @@ export async function handleLink(link: string, client: SharedClient, initial: bo
     try {
       answer = await sharedPost(client, "account/confirm", { type: 1, key });
     } catch (error) {
-      console.debug(`confirmation link failed: ${String(error)}`);
+      console.debug(`confirmation link failed: ${errorText(error)}`);
       answer = { hasError: true, message: i18next.t("link.confirm_failed") };
     }
     void service.pushPage(
@@ -43,7 +44,7 @@ export async function initUniLinks(links: AppLinks, client: SharedClient): Promi
     const initial = await links.getInitialLink();
     if (initial) await handleLink(initial, client, true);
   } catch (error) {
-    console.debug(`initial link failed: ${String(error)}`);
+    console.debug(`initial link failed: ${errorText(error)}`);
   }
   return links.listen((link) => {
     void handleLink(link, client, false).catch(() => undefined);

@@ -1,5 +1,6 @@
 import type { DocumentStore } from "../platform/document_store";
 import type { PreferenceStore } from "../platform/preferences";
+import { errorText } from "../services/error_text";
 import { createSharedClient, type SharedClient } from "../services/http";
 import { setDefaultDateLocale } from "./date_locale";
 import type { Language } from "./i18n";
@@ -46,8 +47,8 @@ export interface StartupResult {
 export async function startUp(deps: StartupDeps): Promise<StartupResult> {
   const log = deps.log ?? ((line: string) => console.debug(line));
   // Neither of these has anything to do on the web; on a device a failure must not keep the app closed.
-  await deps.lockPortrait().catch((e: unknown) => log(`orientation lock failed: ${String(e)}`));
-  await deps.initAuthServices().catch((e: unknown) => log(`auth services failed: ${String(e)}`));
+  await deps.lockPortrait().catch((e: unknown) => log(`orientation lock failed: ${errorText(e)}`));
+  await deps.initAuthServices().catch((e: unknown) => log(`auth services failed: ${errorText(e)}`));
 
   const token = await deps.prefs.get("token");
   let lang = await deps.prefs.get("lang");

@@ -2,6 +2,7 @@ import { parseDateTime } from "../models/event_model";
 import { Config } from "./config";
 import { useGuardedTap } from "./guarded_tap";
 import { TapArea } from "./tap_area";
+import { UserText } from "./user_text";
 
 export interface EventBoxProps {
   title: string;
@@ -24,7 +25,7 @@ export function eventBoxLine(data: Record<string, unknown>): string {
   const end = typeof data.endDate === "string" ? parseDateTime(data.endDate) : null;
   let line = "";
   if (start !== null && end !== null) line = Config.eventDate(start, end);
-  else console.debug("EventBox: the event's dates are not date-time texts", data.startDate, data.endDate);
+  else console.debug("EventBox: the event's dates are not date-time texts");
   const location = data.location;
   if (typeof location === "object" && location !== null) {
     const { venue, city } = location as Record<string, unknown>;
@@ -62,8 +63,18 @@ export function EventBox({ title, logo, data, onTap }: EventBoxProps) {
         )}
       </div>
       <div style={{ flex: "1 1 auto", minWidth: 0, padding: "0 10px" }}>
-        <div style={{ fontSize: 17, fontWeight: 700, color: "#000000" }}>{title}</div>
-        <div style={{ marginTop: 5, fontSize: 14, color: "rgba(0, 0, 0, 0.54)" }}>{eventBoxLine(data)}</div>
+        <UserText
+          as="div"
+          lines={2}
+          text={title}
+          style={{ fontSize: 17, fontWeight: 700, color: "#000000" }}
+        />
+        <UserText
+          as="div"
+          lines={2}
+          text={eventBoxLine(data)}
+          style={{ marginTop: 5, fontSize: 14, color: "rgba(0, 0, 0, 0.54)" }}
+        />
       </div>
     </div>
   );

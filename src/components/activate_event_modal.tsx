@@ -4,9 +4,10 @@ import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { BottomInsetSpace } from "../app/view_insets";
+import { failureText, refusalText } from "../services/answer_text";
 import { CustomErrorItem } from "../widgets/custom_errorItem";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
-import { answerMessage, failureMessage, firstValidationMessage } from "./activation_answer";
+import { firstValidationMessage } from "./activation_answer";
 import { ActivationCodeField } from "./activation_code_field";
 import { colorToCss } from "./color_helper";
 import { useGuardedTap } from "./guarded_tap";
@@ -72,7 +73,7 @@ export function ActivateEventModal({ mode, onClose }: ActivateEventModalProps) {
       if (answer.hasError) {
         setCode("");
         const validation = firstValidationMessage(answer, t("activate_event.failed"));
-        if (validation === null) showError(answerMessage(answer, t("activate_event.failed")));
+        if (validation === null) showError(refusalText(answer, t("activate_event.failed")));
         else setValidationMessage(validation);
         return;
       }
@@ -94,7 +95,7 @@ export function ActivateEventModal({ mode, onClose }: ActivateEventModalProps) {
         await eventStore.getActivatedEvents(userStore.token);
       } catch (error) {
         // The event is joined and open; the list catches up at its next load.
-        console.debug("activated events reload failed", error);
+        console.debug(`activated events reload failed: ${errorText(error)}`);
       }
       // A sheet closed meanwhile leaves the user where they went.
       if (!shown.current) return;
@@ -102,7 +103,7 @@ export function ActivateEventModal({ mode, onClose }: ActivateEventModalProps) {
       service.pushNamed("/event");
     } catch (error) {
       console.debug(`joining the event failed: ${errorText(error)}`);
-      showError(failureMessage(error, t("activate_event.failed")));
+      showError(failureText(error, t("activate_event.failed")));
     }
   });
   const busy = join.busy;

@@ -3,6 +3,7 @@ import { type InputHTMLAttributes, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivationCodeField } from "./activation_code_field";
 import { Icon } from "./icon";
+import { SecretInput } from "./secret_input";
 import "./icon_field.css";
 
 const GREEN = "#71be44";
@@ -66,13 +67,15 @@ export function IconField(props: IconFieldProps) {
       <Icon icon={props.icon} size={size} style={{ flex: "none", color: tint }} />
       {props.activationCode ? (
         <ActivationCodeField {...input} value={props.value} onChange={props.onChange} />
-      ) : (
-        <input
+      ) : props.secret ? (
+        <SecretInput
           {...input}
-          type={props.secret && !shown ? "password" : "text"}
+          type={shown ? "text" : "password"}
           value={props.value}
-          onChange={(e) => props.onChange(e.target.value)}
+          onChange={props.onChange}
         />
+      ) : (
+        <input {...input} type="text" value={props.value} onChange={(e) => props.onChange(e.target.value)} />
       )}
       {props.secret ? (
         <button

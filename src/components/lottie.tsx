@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { errorText } from "../services/error_text";
 
 export interface LottieProps {
   /** Address of the animation's JSON file. */
@@ -31,7 +32,9 @@ export function Lottie({ path, loop = true, style, className }: LottieProps) {
         animation.addEventListener("data_failed", () => console.debug(`Lottie: ${path} could not be read`));
         destroy = () => animation.destroy();
       })
-      .catch((error: unknown) => console.debug(`Lottie: the player for ${path} did not load`, error));
+      .catch((error: unknown) =>
+        console.debug(`Lottie: the player for ${path} did not load: ${errorText(error)}`),
+      );
     return () => {
       stopped = true;
       destroy?.();

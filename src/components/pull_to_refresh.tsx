@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { errorText } from "../services/error_text";
 import { Spinner } from "./spinner";
 
 /** How far the content is pulled down (in pixels) before a release starts a refresh. */
@@ -44,7 +45,7 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>): {
       setRefreshing(true);
       Promise.resolve()
         .then(() => action.current())
-        .catch((error: unknown) => console.debug("refresh failed", error))
+        .catch((error: unknown) => console.debug(`refresh failed: ${errorText(error)}`))
         .finally(() => {
           running.current = false;
           setRefreshing(false);

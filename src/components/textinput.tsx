@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from "react";
 import { useScale } from "../app/scale";
 import { BoxStyles } from "../styles/boxStyles";
+import { SecretInput } from "./secret_input";
 import "../styles/kit.css";
 
 /** A server validation message: the field's key and the text to show. */
@@ -94,6 +95,8 @@ export function TextInput(props: TextInputProps) {
           </label>
           {lines > 1 ? (
             <textarea {...field} rows={lines} onChange={(e) => onChange(e.target.value)} />
+          ) : keyboardType === "visiblePassword" ? (
+            <SecretInput {...field} type="password" onChange={onChange} />
           ) : (
             <input
               {...field}

@@ -28,6 +28,15 @@ export function signInToken(answer: unknown): string | null {
   return typeof token === "string" && token !== "" ? token : null;
 }
 
+/**
+ * The "message" of an answer as its stores keep it: the answer's own text when the answer says
+ * whether it succeeded, else "Bilinmeyen Mesaj".
+ */
+export function answerMessage(answer: SignInAnswer): string {
+  const says = typeof answer.hasError === "boolean";
+  return says && typeof answer.message === "string" ? answer.message : UNKNOWN_MESSAGE;
+}
+
 /** The well-formed {"key", "value"} entries of a "validationErrors" value. */
 export function validationList(value: unknown): ValidationEntry[] {
   if (!Array.isArray(value)) return [];
@@ -104,7 +113,7 @@ export abstract class AnswerStore {
   protected takeAnswer(answer: SignInAnswer): void {
     runInAction(() => {
       this.setErrors(validationList(answer.validationErrors));
-      this.setMessage(typeof answer.message === "string" ? answer.message : UNKNOWN_MESSAGE);
+      this.setMessage(answerMessage(answer));
       const refused = typeof answer.hasError === "boolean" ? answer.hasError : true;
       this.setError(refused || signInToken(answer) === null);
     });

@@ -3,9 +3,13 @@ import { appObjects } from "../app/app_objects";
 import { apiRoot } from "../app/settings";
 import { headerSets } from "../services/headers";
 import type { UserStore } from "../store/user_store";
-import { AnswerStore, postForAnswer, type ValidationEntry, validationList } from "./answer_store";
-
-const UNKNOWN_MESSAGE = "Bilinmeyen Mesaj";
+import {
+  AnswerStore,
+  answerMessage,
+  postForAnswer,
+  type ValidationEntry,
+  validationList,
+} from "./answer_store";
 
 export interface FeedbackControllerOptions {
   userStore?: () => UserStore;
@@ -56,7 +60,7 @@ export class FeedbackController extends AnswerStore {
       );
       runInAction(() => {
         this.setErrors(validationList(answer.validationErrors));
-        this.setMessage(typeof answer.message === "string" ? answer.message : UNKNOWN_MESSAGE);
+        this.setMessage(answerMessage(answer));
         this.setError(typeof answer.hasError === "boolean" ? answer.hasError : true);
       });
       return answer;

@@ -6,6 +6,7 @@ import { apiRoot, applicationIdentifier } from "../app/settings";
 import { showSnackBar } from "../components/snack_bar";
 import { preferences } from "../platform/preferences";
 import { type SignInProviders, signInProviders } from "../platform/sign_in_providers";
+import { refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 import type { SocketService } from "../store/socket_store";
 import type { UserStore } from "../store/user_store";
@@ -93,7 +94,7 @@ export class LoginController extends AnswerStore {
     try {
       const answer = await this.post("Login/signInWithAppleID", this.signInHeaders(), { userToken });
       if (answer.hasError === true) {
-        showSnackBar(typeof answer.message === "string" ? answer.message : signInFailedText());
+        showSnackBar(refusalText(answer, signInFailedText()));
       }
       return answer;
     } catch (error) {

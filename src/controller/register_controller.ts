@@ -4,6 +4,7 @@ import { appObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { apiRoot } from "../app/settings";
 import { preferences } from "../platform/preferences";
+import { errorText } from "../services/error_text";
 import { type SharedClient, setDefaultHeader } from "../services/http";
 import type { UserStore } from "../store/user_store";
 import { AnswerStore, beforeSignInHeaders, postForAnswer, type SignInAnswer } from "./answer_store";
@@ -83,7 +84,7 @@ export class RegisterController extends AnswerStore {
   finishRegistration(token: string): void {
     preferences()
       .set("token", token)
-      .catch((error: unknown) => console.debug("the token was not stored", error));
+      .catch((error: unknown) => console.debug(`the token was not stored: ${errorText(error)}`));
     setDefaultHeader(this.sharedClient(), "Authorization", `Bearer ${token}`);
     service.pushNamedAndRemoveAll("home", undefined, { token });
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { EventItem, EventModel, EventResponse, Location, parseDateTime } from "./event_model";
 import { JsonFormatError, JsonTypeError } from "./json_reader";
 import { Organizator } from "./organizaator_model";
@@ -110,7 +110,7 @@ describe("event-list records", () => {
     expect(EventItem.fromJson({ ...goodItem(), location: null }).location).toBeNull();
   });
 
-  // One bad value in one event fails the reading of the whole answer.
+  // One bad value fails the reading of its event: the list skips that one, logged by its record.
   it.each([
     ["a title that is a number", { title: 2025 }, JsonTypeError, /EventItem\.title/],
     ["a latitude that is a number", { location: { latitude: 41.04 } }, JsonTypeError, /Location\.latitude/],
@@ -121,16 +121,23 @@ describe("event-list records", () => {
     ["a startDate that is a number", { startDate: 1741939200000 }, JsonTypeError, /EventItem\.startDate/],
     ["an impossible date", { startDate: "2025-02-30T09:00:00" }, JsonFormatError, /EventItem\.startDate/],
     ["a date in another form", { startDate: "14.03.2025 09:00" }, JsonFormatError, /EventItem\.startDate/],
-  ])("fails the list on %s", (_name, change, errorType, where) => {
-    const read = () => EventResponse.fromJson(answerWithItem({ ...goodItem(), ...change }));
+  ])("fails the event and skips it in the list on %s", (_name, change, errorType, where) => {
+    const read = () => EventItem.fromJson({ ...goodItem(), ...change });
     expect(read).toThrow(errorType);
     expect(read).toThrow(where);
+    const log = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const answer = answerWithItem({ ...goodItem(), ...change }) as { data: { items: unknown[] } };
+    answer.data.items.push("not an event", { ...goodItem(), id: "kept" });
+    expect(EventResponse.fromJson(answer).data?.items?.map((e) => e.id)).toEqual(["e1", "kept"]);
+    const logged = log.mock.calls.flat().join("\n");
+    expect(logged).toMatch(where);
+    expect(logged).toMatch(/EventModel\.items\[2\]: expected an object/);
+    log.mockRestore();
   });
 
   it.each([
     ["data that is a list", () => EventResponse.fromJson({ data: [] }), /EventResponse\.data/],
     ["items that are not a list", () => EventModel.fromJson({ items: {} }), /EventModel\.items/],
-    ["an item that is not an object", () => EventModel.fromJson({ items: ["e1"] }), /EventModel\.items\[0\]/],
     ["hasError as a text", () => EventResponse.fromJson({ hasError: "false" }), /EventResponse\.hasError/],
     [
       "validationErrors that are not a list",

@@ -148,14 +148,14 @@ export class EventItem {
 export class EventModel {
   /** Never interpreted. */
   lastUpdateDate: string | null = null;
-  /** Null when the answer has no "items"; one unreadable item fails the whole list. */
+  /** Null when the answer has no "items"; an event that does not read is skipped. */
   items: EventItem[] | null = null;
 
   static fromJson(json: unknown): EventModel {
     const r = new JsonReader(json, "EventModel");
     const m = new EventModel();
     m.lastUpdateDate = r.text("lastUpdateDate");
-    m.items = r.list("items", EventItem.fromJson);
+    m.items = r.entries("items", EventItem.fromJson);
     return m;
   }
 

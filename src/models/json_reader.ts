@@ -87,6 +87,16 @@ export class JsonReader {
     return read(v);
   }
 
+  /**
+   * A list of entries shown to the user (the events of an event list, say): an entry that does
+   * not read is skipped and logged by its record's name, the others stay. Null when the key is
+   * absent.
+   */
+  entries<T>(key: string, read: (value: unknown) => T): T[] | null {
+    const items = this.array(key);
+    return items === null ? null : readEach(items, read, this.where(key));
+  }
+
   /** A list of records; null (not empty) when the key is absent. */
   list<T>(key: string, read: (value: unknown) => T): T[] | null {
     const items = this.array(key);
@@ -126,12 +136,31 @@ export function whenSet(key: string, value: JsonWritable | JsonWritable[] | null
   return { [key]: Array.isArray(value) ? value.map((v) => v.toJson()) : value.toJson() };
 }
 
-/** The "items" list of an answer's "data", every element read by `read`; one bad element fails all. */
+/**
+ * Reads every element of a list of records. One that does not read (a wrong type, an unreadable
+ * date) is skipped and logged by its record's name, never by its value: one bad entry does not
+ * empty the list.
+ */
+function readEach<T>(items: unknown[], read: (value: unknown) => T, where: string): T[] {
+  const records: T[] = [];
+  items.forEach((item, i) => {
+    try {
+      asJsonMap(item, `${where}[${i}]`);
+      records.push(read(item));
+    } catch (error) {
+      if (!(error instanceof JsonTypeError || error instanceof JsonFormatError)) throw error;
+      console.debug(`${where}: entry ${i} skipped, it does not read (${error.message})`);
+    }
+  });
+  return records;
+}
+
+/**
+ * The "items" list of an answer's "data", every element read by `read`. An element that does not
+ * read is skipped and logged; a "data" without an "items" list fails the read.
+ */
 export function readItems<T>(data: unknown, read: (value: unknown) => T, where: string): T[] {
   const items = asJsonMap(data, `${where} data`).items;
   if (!Array.isArray(items)) throw new JsonTypeError(`${where} data.items`, "a list", items);
-  return items.map((item, i) => {
-    asJsonMap(item, `${where} data.items[${i}]`);
-    return read(item);
-  });
+  return readEach(items, read, `${where} data.items`);
 }

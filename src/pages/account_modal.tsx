@@ -1,12 +1,11 @@
 import { useTranslation } from "react-i18next";
-import { colorToCss } from "../components/color_helper";
+import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
 import { PlaceholderOverlay } from "../components/placeholder_page";
 import { showSnackBar } from "../components/snack_bar";
 import type { UserModel } from "../models/user_model";
 import { signOut } from "./sign_out";
-
-const GREEN = colorToCss(0xff71be44);
+import "./account_modal.css";
 
 /**
  * The signed-in user's account panel. Only its sign-out is built so far; the rest of the panel
@@ -19,15 +18,9 @@ export function AccountSettingsModel(_props: { userModel: UserModel | null }) {
   });
   return (
     <PlaceholderOverlay name="AccountSettingsModel">
-      <button
-        type="button"
-        className="kit-button account-sign-out"
-        disabled={busy}
-        onClick={tap}
-        style={{ backgroundColor: GREEN, borderColor: GREEN }}
-      >
-        {t("new_keys.signout")}
-      </button>
+      <div className="account-sign-out">
+        <Button text={t("new_keys.signout")} onPressed={tap} isLoading={busy} />
+      </div>
     </PlaceholderOverlay>
   );
 }

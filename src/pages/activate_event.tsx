@@ -3,13 +3,14 @@ import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
-import { answerMessage, failureMessage, firstValidationMessage } from "../components/activation_answer";
+import { firstValidationMessage } from "../components/activation_answer";
 import { ActivationCodeField } from "../components/activation_code_field";
 import { useGuardedTap } from "../components/guarded_tap";
 import { PageAppBar } from "../components/page_app_bar";
 import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { IonContent } from "../ionic/content";
+import { failureText, refusalText } from "../services/answer_text";
 import { activateEventRequest } from "./activate_event_request";
 import "./activate_event.css";
 import { errorText } from "../services/error_text";
@@ -39,7 +40,7 @@ export function ActivateEvent() {
     }
     hideSnackBar();
     if (answer.hasError) {
-      showSnackBar(answerMessage(answer, failed));
+      showSnackBar(refusalText(answer, failed));
       const validation = firstValidationMessage(answer, failed);
       if (validation !== null) setValidationMessage(validation);
       return;
@@ -53,8 +54,8 @@ export function ActivateEvent() {
     try {
       await eventStore.getEvent(joined, userStore.token);
     } catch (error) {
-      console.debug("loading the joined event failed", error);
-      showSnackBar(failureMessage(error, failed));
+      console.debug(`loading the joined event failed: ${errorText(error)}`);
+      showSnackBar(failureText(error, failed));
       return;
     }
     service.pushReplacementNamed("/event");

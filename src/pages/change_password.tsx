@@ -7,6 +7,7 @@ import { apiRoot } from "../app/settings";
 import { Button } from "../components/button";
 import { useGuardedTap } from "../components/guarded_tap";
 import { PageAppBar } from "../components/page_app_bar";
+import { usePageClose } from "../components/page_close";
 import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { TextInput, type ValidationError } from "../components/textinput";
 import { IonContent } from "../ionic/content";
@@ -17,6 +18,7 @@ import { headerSets } from "../services/headers";
 import type { Envelope } from "../services/http";
 import type { UserStore } from "../store/user_store";
 import { pageLanguage } from "./password_forms";
+import "./change_password.css";
 
 export interface PasswordChange {
   password: string;
@@ -127,6 +129,8 @@ export function ChangePassword() {
   const { t } = useTranslation();
   const { userStore, eventStore } = useAppObjects();
   const [texts, setTexts] = useState<PasswordChange>(EMPTY);
+  // The typed passwords go when the page closes.
+  usePageClose(() => setTexts(EMPTY));
   const [errors, setErrors] = useState<ValidationError[]>([]);
 
   const save = async () => {

@@ -124,6 +124,12 @@ describe("the feedback sheet", () => {
       { hasError: true, message: "Odd", validationErrors: [{ key: "other", value: "x" }] },
       "Odd",
     ],
+    // Its text is the backend's thanks, which a failure must not show.
+    [
+      "an answer that does not say it succeeded",
+      { message: "Thank you for your feedback", validationErrors: [] },
+      "Your feedback could not be sent. Please try again.",
+    ],
     ["no readable answer", false, "Your feedback could not be sent. Please try again."],
   ] as const)("stays on the form after %s and says so", async (_name, answer, shown) => {
     answerWith(answer);

@@ -10,13 +10,16 @@ import { assetUrl } from "../components/assets";
 import { Config } from "../components/config";
 import { Lottie } from "../components/lottie";
 import { showSnackBar } from "../components/snack_bar";
+import { UserText } from "../components/user_text";
 import { FeedbackController } from "../controller/feedback_controller";
 import { sharePlatform } from "../platform/share";
+import { refusalText } from "../services/answer_text";
 import type { UserStore } from "../store/user_store";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
 import { openAccountPanel } from "./guest_openers";
 import { openWebPage } from "./modals/open_web_page";
 import "./guest_drawer.css";
+import { errorText } from "../services/error_text";
 
 /** How long the "sent" animation stays before the sheet and the drawer close. */
 export const FEEDBACK_CLOSE_MS = 1200;
@@ -68,7 +71,7 @@ const AccountBox = observer(function AccountBox({ signedIn }: { signedIn: boolea
         <span className="drawer-no-login">{t("new_keys.no_login")}</span>
         <span className="drawer-links">
           <button type="button" className="drawer-link-login" onClick={() => service.pushNamed("/login")}>
-            {t("new_keys.login")} |{" "}
+            {`${t("new_keys.login")} | `}
           </button>
           <button
             type="button"
@@ -95,8 +98,8 @@ const AccountBox = observer(function AccountBox({ signedIn }: { signedIn: boolea
         <span className="drawer-avatar drawer-initials">{initialsOf(user?.firstName, user?.lastName)}</span>
       )}
       <span className="drawer-user-text">
-        <b>{user?.fullName ?? ""}</b>
-        <span>{user?.email ?? ""}</span>
+        <UserText as="b" text={user?.fullName} />
+        <UserText text={user?.email} />
       </span>
     </button>
   );
@@ -121,7 +124,7 @@ export const GuestDrawer = observer(function GuestDrawer({ open, onClose, token 
     const platform = sharePlatform();
     const link = storeLink(userStore, platform.os());
     if (link === null) return;
-    platform.share(link).catch((error: unknown) => console.debug("share failed", error));
+    platform.share(link).catch((error: unknown) => console.debug(`share failed: ${errorText(error)}`));
   };
 
   return (
@@ -260,12 +263,12 @@ export function FeedbackSheet(props: { token: string | null; onClose(): void; on
         marked = true;
       }
       // Errors about neither field would otherwise go unseen.
-      if (!marked) showSnackBar(store.message);
+      if (!marked) showSnackBar(refusalText(answer, t("new_keys.feedback_failed")));
       return;
     }
     // A refusal without field errors is not a success.
     if (store.error) {
-      showSnackBar(store.message);
+      showSnackBar(refusalText(answer, t("new_keys.feedback_failed")));
       return;
     }
     setSent(true);

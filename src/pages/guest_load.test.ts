@@ -65,6 +65,21 @@ describe("the landing load", () => {
     expect(context.socketEventBus.listenerCount).toBe(0);
   });
 
+  it.each([
+    ["an account answer that does not read", { body: "malformed" }],
+    ["a refused one", { body: "hasError" }],
+    ["none at all", { noAnswer: true }],
+  ])("tells about %s and loads the rest", async (_case, fault) => {
+    vi.spyOn(rig.socketService, "connect").mockResolvedValue();
+    await backend.fault({ path: "Account/Get", ...fault });
+    const accountFailures = vi.fn();
+    const stop = await landingLoad(TOKEN, { ...context, onAccountFailure: accountFailures });
+    stop();
+    expect(accountFailures).toHaveBeenCalledTimes(1);
+    expect(users.token).toBe(TOKEN);
+    expect(rig.store.activatedEvents.map((e) => e.id)).toContain("event-tip-2025");
+  });
+
   it("stops at a failed step", async () => {
     await backend.fault({ path: "Home/Organizators", status: 500, body: "hasError" });
     await expect(landingLoad(null, context)).rejects.toThrow();

@@ -1,5 +1,6 @@
 // The landing page's loads: the first one (with the push set-up after it) and the pull-to-refresh.
 import { preferences } from "../platform/preferences";
+import { errorText } from "../services/error_text";
 import { type SharedClient, setDefaultHeader } from "../services/http";
 import type { EventStore } from "../store/event_store";
 import type { BusItem, EventBus, SocketService } from "../store/socket_store";
@@ -11,12 +12,14 @@ export interface LandingContext {
   socketService: SocketService;
   socketEventBus: EventBus;
   httpClient: SharedClient;
+  /** Told when the account did not load; the load goes on without it. */
+  onAccountFailure?: () => void;
 }
 
 export const PUSH_SETUP_DELAY_MS = 2000;
 
 function ignore(what: string) {
-  return (error: unknown) => console.debug(`${what} failed`, error);
+  return (error: unknown) => console.debug(`${what} failed: ${errorText(error)}`);
 }
 
 /** Raises the unread-messages counter for a chat message from someone else. */
@@ -45,7 +48,7 @@ async function signedInLoad(token: string | null, context: LandingContext): Prom
   userStore.setToken(token);
   // The shared client signs its requests with the page's token too.
   setDefaultHeader(context.httpClient, "Authorization", `Bearer ${token}`);
-  await userStore.getAccount();
+  if (!(await userStore.getAccount())) context.onAccountFailure?.();
   await eventStore.getActivatedEvents(userStore.token);
   await eventStore.getEventsComing();
   await userStore.getNotifications(true);

@@ -2,9 +2,10 @@
 import { createElement } from "react";
 import { appObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
+import { errorText } from "../services/error_text";
 
 function failed(what: string) {
-  return (error: unknown) => console.debug(`${what} did not open`, error);
+  return (error: unknown) => console.debug(`${what} did not open: ${errorText(error)}`);
 }
 
 export function openAccountPanel(): void {

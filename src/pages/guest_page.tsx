@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
@@ -13,14 +13,19 @@ import { Icon } from "../components/icon";
 import { menuIcon, searchIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
 import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
+import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
+import { UserText } from "../components/user_text";
 import { organizerOf } from "../models/organizaator_model";
+import { failureText } from "../services/answer_text";
 import { TextStyles } from "../styles/textStyles";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
+import { CustomErrorItem } from "../widgets/custom_errorItem";
 import { landingLoad, landingRefresh, PUSH_SETUP_DELAY_MS } from "./guest_load";
 import { openAccountPanel, openMessages, openNotifications } from "./guest_openers";
 import { openSliverSearch } from "./sliver_search_open";
 import "./guest_page.css";
+import { errorText } from "../services/error_text";
 
 let marked = false;
 
@@ -35,7 +40,31 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   const objects = useAppObjects();
   const { userStore, eventStore } = objects;
   const [drawer, setDrawer] = useState<"never" | "open" | "closed">("never");
-  const { ref: scroller, refreshing, pull } = usePullToRefresh(() => landingRefresh(token, objects));
+  // The text of the last failed load while it left nothing to show; whether the account failed.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [accountFailed, setAccountFailed] = useState(false);
+  const alive = useRef(true);
+  const landing = () => ({ ...objects, onAccountFailure: () => alive.current && setAccountFailed(true) });
+
+  /** A failed load says so: over the lists it shows, or in their place when it left none. */
+  const loadFailed = (error: unknown) => {
+    console.debug(`landing load failed: ${errorText(error)}`);
+    if (!alive.current) return;
+    const message = failureText(error, t("home.load_failed"));
+    const shown = eventStore.activatedEvents.length > 0 || eventStore.comingEvents.length > 0;
+    if (shown) showSnackBar(message);
+    setFailure(shown ? null : message);
+  };
+  const reload = async () => {
+    setAccountFailed(false);
+    try {
+      await landingRefresh(token, landing());
+      if (alive.current) setFailure(null);
+    } catch (error) {
+      loadFailed(error);
+    }
+  };
+  const { ref: scroller, refreshing, pull } = usePullToRefresh(reload);
 
   useEffect(() => {
     if (!marked) {
@@ -45,7 +74,17 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   }, []);
 
   useEffect(() => {
-    userStore.getApplication().catch((error: unknown) => console.debug("application settings", error));
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per page, with its token and objects
+  useEffect(() => {
+    userStore
+      .getApplication()
+      .catch((error: unknown) => console.debug(`application settings: ${errorText(error)}`));
     userStore.setLanguage("tr");
     let stopped = false;
     let stopRouter = () => {};
@@ -61,7 +100,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
     let stopObserver = () => {};
     let timer: ReturnType<typeof setTimeout> | undefined;
     queueMicrotask(() => {
-      landingLoad(token, objects)
+      landingLoad(token, landing())
         .then((stop) => {
           if (stopped) return stop();
           stopCounter = stop;
@@ -74,7 +113,7 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
               });
           }, PUSH_SETUP_DELAY_MS);
         })
-        .catch((error: unknown) => console.debug("landing load failed", error));
+        .catch(loadFailed);
     });
     return () => {
       stopped = true;
@@ -178,7 +217,17 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
                 {t("new_keys.welcome")}
               </b>
               <span className="guest-name">
-                {signedIn ? (user?.firstName ? `${user.firstName},` : "") : t("new_keys.guest")}
+                {signedIn ? (
+                  user?.firstName ? (
+                    <>
+                      <UserText text={user.firstName} />,
+                    </>
+                  ) : (
+                    ""
+                  )
+                ) : (
+                  t("new_keys.guest")
+                )}
               </span>
             </div>
             <p>{t("new_keys.main_title")}</p>
@@ -207,6 +256,12 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
               )}
             </div>
           </div>
+          {signedIn && accountFailed ? (
+            <div className="guest-account-failure">
+              <CustomErrorItem text={t("home.account_failed")} color={0xfff20c49} />
+              <Button text={t("home.retry")} onPressed={reload} />
+            </div>
+          ) : null}
           {activated.length > 0 ? <div style={{ height: 12 }} /> : null}
           {signedIn ? (
             eventStore.eventLoading ? (
@@ -223,7 +278,16 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
               {coming.map(card)}
             </div>
           ) : null}
-          {activated.length === 0 && coming.length === 0 ? (
+          {activated.length === 0 && coming.length === 0 && failure !== null ? (
+            <NoData
+              loading={false}
+              text={failure}
+              showRefresh
+              refreshText={t("home.retry")}
+              onRefreshed={() => void reload()}
+            />
+          ) : null}
+          {activated.length === 0 && coming.length === 0 && failure === null ? (
             <NoData
               loading={false}
               text=""

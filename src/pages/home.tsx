@@ -22,7 +22,7 @@ import { IonTitle } from "../ionic/title";
 import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { preferences } from "../platform/preferences";
-import { RefusedAnswerError } from "../services/backend_call";
+import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 import type { UserStore } from "../store/user_store";
 import { CustomErrorItem } from "../widgets/custom_errorItem";
@@ -52,12 +52,6 @@ interface HomeState extends HomeLists {
 
 const BLACK_54 = "rgba(0, 0, 0, 0.54)";
 const BLACK_12 = "rgba(0, 0, 0, 0.12)";
-
-/** The answer's own message when it has one, else `fallback`. */
-function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof RefusedAnswerError ? error.envelope.message : null;
-  return typeof message === "string" && message !== "" ? message : fallback;
-}
 
 const openSearch = () => service.pushNamed("/search");
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginController } from "../controller/login_controller";
+import { recordingLinkOpener, useLinkOpener } from "../platform/link_opener";
 import { describedText, renderInApp } from "../test/kit";
 import { fieldErrors, Login } from "./login";
 
@@ -133,10 +134,12 @@ describe("the activation-code form", () => {
     fireEvent.click(screen.getAllByText("User Agreement")[1]!);
     const dialog = await screen.findByRole("dialog");
     expect(dialog.textContent).toContain("Terms");
-    expect(dialog.querySelector("script")).toBeNull();
-    expect(dialog.querySelector("img")?.getAttribute("onerror")).toBeNull();
-    const opened = vi.spyOn(window, "open").mockImplementation(() => null);
+    // The script goes, and so does the picture: "x" is no http(s) address.
+    expect(dialog.querySelector("script, img")).toBeNull();
+    const opener = recordingLinkOpener();
+    useLinkOpener(opener);
     fireEvent.click(screen.getByText("here"));
-    expect(opened).toHaveBeenCalledWith("https://example.com/t", "_blank", "noopener");
+    useLinkOpener(null);
+    expect(opener.opened).toEqual(["https://example.com/t"]);
   });
 });

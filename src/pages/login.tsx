@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { lockClosed, logoApple, mail, person } from "ionicons/icons";
 import { runInAction } from "mobx";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
@@ -13,14 +13,16 @@ import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { IconField } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
-import { PolicyDialog } from "../components/policy_dialog";
+import { usePageClose } from "../components/page_close";
 import { showSnackBar } from "../components/snack_bar";
 import { useTabs } from "../components/tabs";
 import { LoginController, signInFailedText, signInToken } from "../controller/login_controller";
 import { IonContent } from "../ionic/content";
 import { openLink } from "../platform/link_opener";
 import { signInProviders } from "../platform/sign_in_providers";
-import { fastSignIn, loadPolicies } from "./login_fast";
+import { refusalText } from "../services/answer_text";
+import { fastSignIn } from "./login_fast";
+import { type PolicyKey, usePolicyTexts } from "./policy_texts";
 import "./login.css";
 import { errorText } from "../services/error_text";
 
@@ -114,8 +116,7 @@ export function Login(props: LoginProps) {
   const [productTerms, setProductTerms] = useState(false);
   const [firmTerms, setFirmTerms] = useState(false);
   const [agreementsError, setAgreementsError] = useState(false);
-  const policies = useRef<Record<string, unknown> | null>(null);
-  const [policy, setPolicy] = useState<string | null>(null);
+  const policies = usePolicyTexts();
   const ios = props.isIOS ?? signInProviders().isIOS();
   const tabs = useTabs({
     count: 2,
@@ -126,17 +127,13 @@ export function Login(props: LoginProps) {
     },
   });
 
-  useEffect(() => {
-    loadPolicies().then((answer) => {
-      policies.current = answer;
+  // The typed password lives in this page only: it goes, with the mark it set, when the page closes.
+  usePageClose(() => {
+    setPassword("");
+    runInAction(() => {
+      userStore.controlNewPassword = null;
     });
-    return () => {
-      // The typed password lives in this page only; the marks it set go with it.
-      runInAction(() => {
-        userStore.controlNewPassword = null;
-      });
-    };
-  }, [userStore]);
+  });
 
   const onPassword = (text: string) => {
     setPassword(text);
@@ -166,7 +163,7 @@ export function Login(props: LoginProps) {
       setMarks(found);
       return;
     }
-    showSnackBar(typeof answer.message === "string" ? answer.message : signInFailedText());
+    showSnackBar(refusalText(answer, signInFailedText()));
   });
 
   const facebookSignIn = useGuardedTap(async () => {
@@ -209,12 +206,7 @@ export function Login(props: LoginProps) {
     set(!value);
     if (!value) setAgreementsError(false);
   };
-  const policyText = (key: string) => () => {
-    const data = policies.current?.data as Record<string, unknown> | undefined;
-    const html = data?.[key];
-    if (typeof html === "string" && html.trim() !== "") setPolicy(html);
-    else showSnackBar(t("register.policy_unavailable"));
-  };
+  const policyText = (key: PolicyKey) => () => policies.open(key);
   const external = (key: string) => () => {
     if (!openLink(t(key))) showSnackBar(t("new_keys.link_refused"));
   };
@@ -370,7 +362,7 @@ export function Login(props: LoginProps) {
             )}
           </div>
         </div>
-        {policy !== null ? <PolicyDialog html={policy} onClose={() => setPolicy(null)} /> : null}
+        {policies.dialog}
       </IonContent>
     </IonPage>
   );

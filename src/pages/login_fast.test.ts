@@ -80,13 +80,14 @@ describe("fast sign-in", () => {
     expect(rig.store.event.eventNO).toBe("517204");
   });
 
-  it("stays in the e-mail step with the server's message when the address is refused", async () => {
+  it("stays in the e-mail step, without a message, when the address is refused", async () => {
     expect(await fastSignIn(OPEN_CODE, "", context, enterEmailStep)).toEqual({ kind: "emailStep" });
     expect(await fastLogins()).toEqual([
       { activationCode: OPEN_CODE, emailAddress: null },
       { activationCode: OPEN_CODE, emailAddress: "" },
     ]);
-    expect(snacks).toEqual(["Lütfen işaretli alanları kontrol edin."]);
+    // The e-mail field has just come up: nothing was typed into it yet.
+    expect(snacks).toEqual([]);
     expect(await prefs.get("token")).toBeNull();
     expect(navigation).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { apiRoot, applicationIdentifier } from "../app/settings";
 import { showSnackBar } from "../components/snack_bar";
 import { signInFailedText, signInToken } from "../controller/login_controller";
 import { preferences } from "../platform/preferences";
+import { refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 import { headerSets } from "../services/headers";
 import { type Envelope, plainExchange } from "../services/http";
@@ -27,10 +28,6 @@ export type FastSignInOutcome =
   | { kind: "refused" }
   | { kind: "failed" };
 
-function refusalText(envelope: Envelope): string {
-  return envelope.message ?? signInFailedText();
-}
-
 /** An answer with "data" asks for an e-mail address unless its "emailRequired" is false. */
 function asksForEmail(envelope: Envelope): boolean {
   const data = envelope.data as Record<string, unknown> | null;
@@ -40,8 +37,8 @@ function asksForEmail(envelope: Envelope): boolean {
 
 /**
  * One run of the fast sign-in. `enterEmailStep` is called as soon as the backend asks for an
- * e-mail address, before the second request goes out. Refusals show the answer's message unless
- * the code field takes it; a run without an answer ends silently.
+ * e-mail address, before the second request goes out. A refused code shows the answer's message
+ * unless the code field takes it; a refused address shows nothing.
  */
 export async function fastSignIn(
   code: string,
@@ -55,16 +52,14 @@ export async function fastSignIn(
     let success: Envelope;
     if (first.hasError) {
       if (first.validationErrors?.[0]?.key === "activationCode") return { kind: "codeError" };
-      showSnackBar(refusalText(first));
+      showSnackBar(refusalText(first, signInFailedText()));
       return { kind: "refused" };
     }
     if (asksForEmail(first)) {
       enterEmailStep();
       const second = await userStore.activateEvent(code, { email, isFastLogin: true });
-      if (second.hasError) {
-        showSnackBar(refusalText(second));
-        return { kind: "emailStep" };
-      }
+      // A refused address shows nothing: the form now shows the e-mail field for another try.
+      if (second.hasError) return { kind: "emailStep" };
       if (asksForEmail(second)) return { kind: "emailStep" };
       success = second;
     } else {
@@ -120,7 +115,7 @@ export async function loadPolicies(root = apiRoot): Promise<Record<string, unkno
     const answer = exchange.decode();
     return answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : null;
   } catch (error) {
-    console.debug(`policy texts not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    console.debug(`policy texts not loaded: ${errorText(error)}`);
     return null;
   }
 }

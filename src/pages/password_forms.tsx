@@ -1,6 +1,5 @@
-// What the password change and password reset pages share.
+// What the password pages share.
 import type { i18n as I18n } from "i18next";
-import "./password_forms.css";
 
 /** The language dates are written in: the app's current one, "tr" or "en". */
 export function pageLanguage(i18n: I18n): "tr" | "en" {

@@ -67,7 +67,7 @@ describe("password marks", () => {
     type("passwordRetry", "");
     expect(marks()).toEqual({});
     unmount();
-    expect(app.userStore.registerNewPass).toBe("");
+    expect(app.userStore.registerNewPass).toBeNull();
   });
 });
 
@@ -147,6 +147,12 @@ describe("submit", () => {
       "The registration did not go through. Please try again.",
     ],
     [
+      "an answer that does not say it succeeded does not show its text",
+      { message: "Welcome aboard", validationErrors: [] },
+      { fullName: null },
+      "The registration did not go through. Please try again.",
+    ],
+    [
       "no answer shows the generic message",
       new Error("Network Error"),
       { fullName: null },
@@ -160,6 +166,8 @@ describe("submit", () => {
     const finish = vi.spyOn(RegisterController.prototype, "finishRegistration");
     await renderInApp(<Register />);
     type("fullName", "Ada King");
+    // A first tap without the terms: its word about them goes once the request has been sent.
+    await submit();
     fireEvent.click(boxes()[0]!);
     await submit();
     await waitFor(() => expect(snack()).toBe(message));

@@ -2,7 +2,7 @@ import { IonPage } from "@ionic/react";
 import { checkmarkCircle, closeCircle, lockClosed, mail, person } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { useKeyboardInset } from "../app/keyboard_inset";
@@ -11,15 +11,16 @@ import { AgreementRow } from "../components/agreement_row";
 import { Icon } from "../components/icon";
 import { IconField } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
-import { PolicyDialog } from "../components/policy_dialog";
-import { showSnackBar } from "../components/snack_bar";
+import { usePageClose } from "../components/page_close";
+import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { signInToken, validationList } from "../controller/answer_store";
 import { RegisterController, splitFullName } from "../controller/register_controller";
 import { IonContent } from "../ionic/content";
 import { openLink } from "../platform/link_opener";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
-import { loadPolicies } from "./login_fast";
+import { type PolicyKey, usePolicyTexts } from "./policy_texts";
 import "./register.css";
+import { refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 
 const GREEN = "#71be44";
@@ -124,22 +125,17 @@ export const Register = observer(function Register() {
   const [firmTermsAccepted, setFirmTermsAccepted] = useState(false);
   const [channelInfoAccepted, setChannelInfoAccepted] = useState(false);
   const [termsError, setTermsError] = useState(false);
-  const [policy, setPolicy] = useState<string | null>(null);
-  const policies = useRef<Record<string, unknown> | null>(null);
+  const policies = usePolicyTexts();
 
-  useEffect(() => {
-    let open = true;
-    loadPolicies().then((answer) => {
-      if (open) policies.current = answer;
+  // The password typed here goes when the page closes: from its fields and from the user store.
+  usePageClose(() => {
+    setForm((f) => ({ ...f, password: "", passwordRetry: "" }));
+    runInAction(() => {
+      userStore.registerNewPass = null;
+      userStore.controlRegisterPass = null;
+      userStore.controlRegisterPassEquls = null;
     });
-    return () => {
-      open = false;
-      // The password typed here stays with this page; the marks themselves hold no secret.
-      runInAction(() => {
-        userStore.registerNewPass = "";
-      });
-    };
-  }, [userStore]);
+  });
 
   const set = (name: FieldName) => (text: string) => setForm((f) => ({ ...f, [name]: text }));
   const bind = (name: FieldName, onChange = set(name)) => ({
@@ -179,6 +175,8 @@ export const Register = observer(function Register() {
       showSnackBar(t("must_read"));
       return;
     }
+    // The request goes: a word about the terms from an earlier tap no longer applies.
+    hideSnackBar();
     let answer: Record<string, unknown>;
     try {
       answer = await store.register({ firstName, lastName, email, password, passwordRetry });
@@ -197,16 +195,10 @@ export const Register = observer(function Register() {
       setErrors(found);
       return;
     }
-    const refused = answer.hasError !== false && typeof answer.message === "string" && answer.message !== "";
-    showSnackBar(refused ? (answer.message as string) : t("register.failed"));
+    showSnackBar(refusalText(answer, t("register.failed")));
   };
 
-  const policyText = (key: string) => () => {
-    const data = policies.current?.data as Record<string, unknown> | null | undefined;
-    const html = data?.[key];
-    if (typeof html === "string" && html !== "") setPolicy(html);
-    else showSnackBar(t("register.policy_unavailable"));
-  };
+  const policyText = (key: string) => () => policies.open(key as PolicyKey);
   const external = (key: string) => () => {
     if (!openLink(t(key))) showSnackBar(t("new_keys.link_refused"));
   };
@@ -294,7 +286,7 @@ export const Register = observer(function Register() {
             style={{ height: `calc(${keyboard}px + env(safe-area-inset-bottom, 0px))` }}
           />
         </div>
-        {policy !== null ? <PolicyDialog html={policy} onClose={() => setPolicy(null)} /> : null}
+        {policies.dialog}
       </IonContent>
     </IonPage>
   );

@@ -215,6 +215,12 @@ describe("resetting", () => {
     ],
     ["a refusal without field errors", refused("Expired."), [null, null, "Expired."]],
     ["a refusal without a message", refused(null), [null, null, "Unknown message"]],
+    // The backend's success text of an answer that does not say it succeeded is not shown.
+    [
+      "an answer that does not say it succeeded",
+      { message: "Your password was changed.", validationErrors: [] },
+      [null, null, "Unknown message"],
+    ],
     [
       "no answer",
       new Error("Network Error"),

@@ -2,7 +2,7 @@ import { IonPage } from "@ionic/react";
 import { checkmarkCircle, closeCircle, lockClosed, mail } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useUserStore } from "../app/app_objects";
 import { bottomInsetSpace, useKeyboardInset } from "../app/keyboard_inset";
@@ -13,11 +13,13 @@ import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { IconField, type IconFieldProps } from "../components/icon_field";
 import { PageAppBar } from "../components/page_app_bar";
+import { usePageClose } from "../components/page_close";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { IonContent } from "../ionic/content";
 import { errorText } from "../services/error_text";
 import type { Envelope } from "../services/http";
+import "./reset_password.css";
 
 const GREEN = "#71be44";
 const RED = "#f20c49";
@@ -114,14 +116,15 @@ export const ResetPassword = observer(function ResetPassword() {
   const [retypeError, setRetypeError] = useState<string | null>(null);
   const codeComplete = code.length === CODE_LENGTH;
 
-  // The new password stays on this page: the store keeps only its marks once the page has closed.
-  useEffect(
-    () => () =>
-      runInAction(() => {
-        userStore.newPassword = null;
-      }),
-    [userStore],
-  );
+  // The new password stays on this page: it goes from its fields and from the store when the page
+  // closes, and the store keeps only its marks.
+  usePageClose(() => {
+    setPassword("");
+    setRetype("");
+    runInAction(() => {
+      userStore.newPassword = null;
+    });
+  });
 
   /** The forgot-password request, one at a time; null when it got no usable answer. */
   const askForCode = async (): Promise<Envelope | null> => {

@@ -15,9 +15,11 @@ import { IonContent } from "../ionic/content";
 import { IonHeader } from "../ionic/header";
 import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
+import { failureText } from "../services/answer_text";
 import { BackButton, BarButton, SearchField } from "./search_bar";
-import { failureText, SearchState, type SearchTab } from "./search_state";
+import { SearchState, type SearchTab } from "./search_state";
 import "./search.css";
+import { errorText } from "../services/error_text";
 
 const GREEN = "#71be44";
 
@@ -54,7 +56,7 @@ export const Search = observer(function Search() {
     try {
       if (await state.open(row)) service.pushNamed("/event");
     } catch (error) {
-      console.debug("search: the event could not be opened", error);
+      console.debug(`search: the event could not be opened: ${errorText(error)}`);
       showSnackBar(failureText(error, t("search.open_failed")), "error");
     }
   };

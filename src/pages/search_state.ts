@@ -166,9 +166,3 @@ export class SearchState {
     this.waiting = false;
   }
 }
-
-/** The text of a failure: the answer's own message when it has one, else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof RefusedAnswerError ? error.envelope.message : null;
-  return typeof message === "string" && message.trim() !== "" ? message : fallback;
-}

@@ -1,6 +1,7 @@
 import { appObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { LoginController } from "../controller/login_controller";
+import { errorText } from "../services/error_text";
 
 /**
  * Signs the user out and shows a visitor's landing page as the only page. Any readable answer ends
@@ -11,7 +12,7 @@ export async function signOut(controller = new LoginController()): Promise<boole
   try {
     await controller.logOut(appObjects().userStore.token);
   } catch (error) {
-    console.debug(`sign-out failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.debug(`sign-out failed: ${errorText(error)}`);
     return false;
   }
   service.pushNamedAndRemoveAll("home", undefined, { token: null });

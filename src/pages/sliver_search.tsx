@@ -18,11 +18,12 @@ import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
 import { IonToolbar } from "../ionic/toolbar";
 import { organizerOf } from "../models/organizaator_model";
+import { failureText } from "../services/answer_text";
 import { CustomComingEvent } from "../widgets/custom_comingEvent";
 import { BackButton, BarButton, SearchField } from "./search_bar";
-import { failureText } from "./search_state";
 import { type EventTab, SliverSearchPaging } from "./sliver_search_paging";
 import "./sliver_search.css";
+import { errorText } from "../services/error_text";
 
 const GREEN = "#71be44";
 
@@ -37,7 +38,7 @@ export const SliverSearchPage = observer(function SliverSearchPage({ eventTab }:
         eventStore,
         userStore,
         onFailure: (error) => {
-          console.debug("event lists: a load failed", error);
+          console.debug(`event lists: a load failed: ${errorText(error)}`);
           showSnackBar(failureText(error, t("search.page_failed")), "error");
         },
       }),

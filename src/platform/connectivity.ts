@@ -1,4 +1,5 @@
 import { apiRoot } from "../app/settings";
+import { errorText } from "../services/error_text";
 
 /**
  * What one look-up of a host found: "found" when the host answered, "socketError" when the network
@@ -43,7 +44,7 @@ export function webConnectivity(fetcher: typeof fetch = (...args) => fetch(...ar
       } catch (error) {
         if (error instanceof TypeError) return "socketError";
         if (error instanceof DOMException && error.name === "TimeoutError") return "socketError";
-        console.debug("connectivity: look-up failed", error);
+        console.debug(`connectivity: look-up failed: ${errorText(error)}`);
         return "other";
       }
     },

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { applicationIdentifier } from "../app/settings";
-import { JsonFormatError, JsonTypeError } from "../models/json_reader";
+import { JsonTypeError } from "../models/json_reader";
 import { EventService } from "./event_service";
 import { MalformedAnswerError } from "./http";
 
@@ -71,18 +71,21 @@ describe("EventService.getComingEvents", () => {
   it.each([
     ["a body that is not JSON", "<html>502</html>", MalformedAnswerError],
     ["a body that is a list", "[]", MalformedAnswerError],
-    [
-      "an event without an end",
-      JSON.stringify({ data: { items: [{ ...event, endDate: null }] } }),
-      JsonTypeError,
-    ],
-    [
-      "an unreadable start",
-      JSON.stringify({ data: { items: [{ ...event, startDate: "soon" }] } }),
-      JsonFormatError,
-    ],
+    ["items that are no list", JSON.stringify({ data: { items: { event } } }), JsonTypeError],
   ])("fails on %s", async (_case, body, error) => {
     answer = { status: 200, body };
     await expect(new EventService(root).getComingEvents({ language: "tr" })).rejects.toThrow(error);
+  });
+
+  it.each([
+    ["an event without an end", { ...event, id: "bad", endDate: null }, /EventItem\.endDate/],
+    ["an unreadable start", { ...event, id: "bad", startDate: "soon" }, /EventItem\.startDate/],
+  ])("skips %s and keeps the other events", async (_case, bad, where) => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    answer = { status: 200, body: JSON.stringify({ hasError: false, data: { items: [bad, event] } }) };
+    const response = await new EventService(root).getComingEvents({ language: "tr" });
+    expect(response.data?.items?.map((e) => e.id)).toEqual(["event-tip-2025"]);
+    expect(log.mock.calls.flat().join("\n")).toMatch(where);
+    log.mockRestore();
   });
 });

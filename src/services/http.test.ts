@@ -16,6 +16,7 @@ let standIn: StandIn;
 let api: string;
 
 interface LogEntry {
+  method: string;
   path: string;
   headers: [string, string][];
   body: unknown;
@@ -59,6 +60,9 @@ describe("shared client", () => {
     expect(header(entry, "language")).toBe("tr");
     expect(header(entry, "applicationID")).toBe(applicationIdentifier);
     expect(header(entry, "Accept")).toBeUndefined();
+    // Without a body all the same: the default content type goes with it.
+    expect(header(entry, "content-type")).toBe("application/json");
+    expect(entry.rawBody).toBe("");
   });
 
   it("sends a JSON body with its keys in order and reads the envelope", async () => {
@@ -119,6 +123,17 @@ describe("plain client", () => {
     expect(header(entry, "Accept")).toBe("application/json");
   });
 
+  it.each([
+    ["a set that names a content type", headerSets.signedIn("tok", "tr"), "application/json"],
+    ["a set without one", headerSets.publicLists("tr"), undefined],
+  ])("sends a request without a body with %s as the set says", async (_case, headers, type) => {
+    for (const method of ["POST", "GET"] as const) {
+      await plainRequest({ method, url: `${api}Account/Get`, headers });
+      const entry = await lastRequest("/v1/Account/Get");
+      expect([entry.method, header(entry, "content-type"), entry.rawBody]).toEqual([method, type, ""]);
+    }
+  });
+
   it("decodes an answer whatever its status, and fails on a body that is not JSON", async () => {
     await control("fault", { path: "/v1/account/confirm", status: 404, body: "hasError", times: 1 });
     const answer = await plainRequest({
@@ -139,13 +154,15 @@ describe("plain client", () => {
 
 describe("readEnvelope", () => {
   it.each([
-    [{ hasError: false, data: 1 }, false],
-    [{ hasError: true }, true],
-    // An answer that does not say it succeeded (an error page's JSON, say) is not a success.
-    [{ title: "Internal error", status: 500 }, true],
-    [{ hasError: null, data: 1 }, true],
-  ])("reads %j as hasError %s", (answer, refused) => {
-    expect(readEnvelope(answer).hasError).toBe(refused);
+    [{ hasError: false, data: 1, message: "Saved" }, false, "Saved"],
+    [{ hasError: true, message: "Refused" }, true, "Refused"],
+    // An answer that does not say it succeeded (an error page's JSON, say) is not a success, and
+    // its text (a success text, as often as not) is nothing to show for a failure.
+    [{ title: "Internal error", status: 500 }, true, null],
+    [{ hasError: null, data: 1, message: "Thank you" }, true, null],
+    [{ message: "Thank you" }, true, null],
+  ])("reads %j as hasError %s with the message %j", (answer, refused, message) => {
+    expect([readEnvelope(answer).hasError, readEnvelope(answer).message]).toEqual([refused, message]);
   });
 
   it.each([[[]], ["text"], [{ hasError: "false" }], [{ hasError: false, message: 3 }]])(

@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from "axios";
+import axios, {
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from "axios";
 import { apiRoot, applicationIdentifier } from "../app/settings";
 
 /** The answer envelope of every backend call. */
@@ -28,10 +33,12 @@ export function readEnvelope<D = unknown>(value: unknown): Envelope<D> {
   if (v.message !== undefined && v.message !== null && typeof v.message !== "string") {
     throw new MalformedAnswerError('"message" is not a text');
   }
+  const says = typeof v.hasError === "boolean";
   return {
-    // Only an explicit false is a success: an answer that does not say is not taken as one.
+    // Only an explicit false is a success: an answer that does not say is not taken as one, and
+    // its message (whatever it says) is not the backend's word on this request.
     hasError: v.hasError !== false,
-    message: (v.message as string | null | undefined) ?? null,
+    message: says ? ((v.message as string | null | undefined) ?? null) : null,
     validationErrors: Array.isArray(v.validationErrors)
       ? (v.validationErrors as { key: string; value: string }[])
       : null,
@@ -48,10 +55,22 @@ function parseJson(text: unknown): unknown {
   }
 }
 
+/**
+ * Bodies go as they are given (JSON text, or a form). A request without one still carries the
+ * content type its header set names: axios's browser adapter leaves that header off a request
+ * without data, so such a request is sent with an empty body instead.
+ */
+function requestBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data !== undefined) return data;
+  const type = headers.getContentType();
+  return typeof type === "string" && type !== "" ? "" : undefined;
+}
+
 function baseInstance(config: Parameters<typeof axios.create>[0]): AxiosInstance {
   const instance = axios.create({
     timeout: 0,
     responseType: "text",
+    transformRequest: [requestBody],
     transformResponse: [(d) => d],
     ...config,
   });

@@ -1,22 +1,16 @@
 // The ground layer of `EventStore`: the active event, the request path of every event operation
 // (header sets, request language, envelope, stale answers) and the helpers the concern layers share.
-import {
-  type AnnotationMapEntry,
-  action,
-  isObservableObject,
-  isObservableProp,
-  makeObservable,
-  observable,
-} from "mobx";
 import { appObjects } from "../app/app_objects";
 import { apiRoot } from "../app/settings";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { backendCall, plainTransport, RefusedAnswerError } from "../services/backend_call";
+import { errorText } from "../services/error_text";
 import { EventService } from "../services/event_service";
 import { headerSets } from "../services/headers";
 import { type Envelope, MalformedAnswerError, type SharedClient } from "../services/http";
 import { type LanguageRule, requestLanguage } from "../services/request_language";
 import type { EventBus, SocketService } from "./socket_store";
+import { layerMaker } from "./store_layer";
 
 /** The app-wide objects the event store works with. */
 export interface EventStoreObjects {
@@ -75,19 +69,7 @@ const PLAIN = new Set([
  * unless `more` annotates it otherwise, and each of the space-separated `actions` becomes an
  * action named "_EventStore." + its name.
  */
-export function makeLayer(
-  store: object,
-  actions: string,
-  more: Record<string, AnnotationMapEntry> = {},
-): void {
-  const annotations: Record<string, AnnotationMapEntry> = { ...more };
-  for (const key of Object.keys(store)) {
-    if (!PLAIN.has(key) && !isObservableProp(store, key)) annotations[key] ??= observable;
-  }
-  for (const name of actions.split(" ")) if (name !== "") annotations[name] = action(`${NAME}.${name}`);
-  // The name is given once, by the first layer.
-  makeObservable(store, annotations, isObservableObject(store) ? undefined : { name: NAME });
-}
+export const makeLayer = layerMaker(NAME, PLAIN);
 
 /**
  * Defines a layer's read accesses: each space-separated `name` reads the field `_name`, and
@@ -142,9 +124,7 @@ export function newRecords<R>(held: readonly R[], page: readonly R[], id: (r: R)
 }
 
 export function logFailure(what: string, error: unknown): void {
-  console.debug(
-    `${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-  );
+  console.debug(`${what} failed: ${errorText(error)}`);
 }
 
 /** The active event and the request path that every event operation takes. */

@@ -151,15 +151,18 @@ describe("landing lists", () => {
     expect([store.eventLoading, store.loadingEvents]).toEqual([false, false]);
   });
 
-  it("an event list with one unreadable event changes nothing", async () => {
+  it("an event list skips an event that does not read, logged by its record, and keeps the others", async () => {
     await answers.queue("Home/ActivatedEvents", [
       { items: [event("a1")] },
-      { items: [event("a2"), { id: "bad" }] },
+      { items: [event("a2"), { id: "bad" }, event("a3")] },
     ]);
     await store.getActivatedEvents(TOKEN);
-    await expect(store.getActivatedEvents(TOKEN)).rejects.toThrow(/startDate/);
-    expect(store.activatedEvents.map((e) => e.id)).toEqual(["a1"]);
+    await store.getActivatedEvents(TOKEN);
+    expect(store.activatedEvents.map((e) => e.id)).toEqual(["a2", "a3"]);
     expect(store.loading).toBe(false);
+    expect(vi.mocked(console.debug).mock.calls.flat().join("\n")).toMatch(
+      /entry 1 skipped.*EventItem\.startDate/,
+    );
   });
 });
 
@@ -309,7 +312,7 @@ describe("programme and favourites", () => {
 describe("live sessions", () => {
   const session = (id: string) => ({ searchTerms: [], id, title: id });
 
-  it("of two overlapping loads the later one fills the list; a session that does not read changes nothing", async () => {
+  it("of two overlapping loads the later one fills the list; a session that does not read is skipped", async () => {
     await answers.queue("LiveStream/Load", [{ items: [session("old")] }], 200);
     await answers.queue("LiveStream/Load", [
       { items: [session("s1"), session("s2")] },
@@ -320,8 +323,8 @@ describe("live sessions", () => {
     await store.getLiveStreamSessions(TOKEN);
     await older;
     expect(store.sessions.map((s) => s.id)).toEqual(["s1", "s2"]);
-    await expect(store.getLiveStreamSessions(TOKEN)).rejects.toThrow();
-    expect(store.sessions.map((s) => s.id)).toEqual(["s1", "s2"]);
+    await store.getLiveStreamSessions(TOKEN);
+    expect(store.sessions.map((s) => s.id)).toEqual([]);
   });
 
   it("a join keeps the answer's hash, and a refused join hands the refusal back with no hash", async () => {

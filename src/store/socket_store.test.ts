@@ -179,7 +179,7 @@ describe("server events on socketEventBus", () => {
 });
 
 describe("channels", () => {
-  it("sends the wire format, never leaves message-null, and leaves both channels of the previous event", async () => {
+  it("sends the wire format, leaves message-null before the first group, and leaves both channels of the previous event", async () => {
     const { context } = newContext();
     const service = newService();
     await service.connect(context);
@@ -197,10 +197,11 @@ describe("channels", () => {
     await service.connectAskChannel(context, "w2", "w1");
 
     await waitForRooms(["message-u1", "message-g2", "social-8", "live-stream-8", "ask-to-speaker-w2"]);
-    const log = await waitFor(socketLog, (entries) => entries.length === 13);
+    const log = await waitFor(socketLog, (entries) => entries.length === 14);
     expect(log.map(({ event, payload, token }) => [event, payload, token])).toStrictEqual(
       [
         ["subscribe", { channel: "message-u1" }],
+        ["unsubscribe", "message-null"],
         ["subscribe", { channel: "message-g1" }],
         ["unsubscribe", "message-g1"],
         ["subscribe", { channel: "message-g2" }],

@@ -1,6 +1,7 @@
 import type { ClientSocket, ConnectOptions } from "socket.io-client";
 import { socketServerRoot } from "../app/settings";
 import { preferences } from "../platform/preferences";
+import { errorText } from "../services/error_text";
 
 /** The names of the items `SocketService` posts. */
 export type BusName =
@@ -168,7 +169,7 @@ export class SocketService {
       }
       await this.connectSocket(context);
     } catch (error) {
-      console.debug("socket: connect failed", error);
+      console.debug(`socket: connect failed: ${errorText(error)}`);
     }
   }
 
@@ -200,12 +201,14 @@ export class SocketService {
       if (this.started !== socket) {
         this.started = socket;
         socket.on("connect", () => this.onConnect(socket, context));
-        socket.on("error", (error) => console.debug("socket: error", error));
-        socket.on("connect_error", (error) => console.debug("socket: connect error", error));
+        socket.on("error", (error: unknown) => console.debug(`socket: error: ${errorText(error)}`));
+        socket.on("connect_error", (error: unknown) =>
+          console.debug(`socket: connect error: ${errorText(error)}`),
+        );
       }
       socket.open();
     } catch (error) {
-      console.debug("socket: start failed", error);
+      console.debug(`socket: start failed: ${errorText(error)}`);
     }
   }
 
@@ -223,13 +226,16 @@ export class SocketService {
     this.registerGroup(context);
   }
 
-  /** Leaves the previous group channel and joins "message-" + groupId. */
+  /**
+   * Leaves the previous group channel and joins "message-" + groupId. Before any group was joined
+   * the channel left is "message-null", as the backend expects.
+   */
   async subscribeGroup(context: SocketContext, groupId: string): Promise<void> {
+    this.unsubscribeChannel(`message-${this.id}`);
     if (!nonEmptyText(groupId)) {
       console.warn(`socket: chat group id must be a non-empty text, not ${JSON.stringify(groupId)}`);
       return;
     }
-    if (this.id !== null) this.unsubscribeChannel(`message-${this.id}`);
     this.subscribeChannel(`message-${groupId}`);
     this.id = groupId;
     this.registerChat(context, groupId);

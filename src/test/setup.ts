@@ -1,5 +1,9 @@
 import "fake-indexeddb/auto";
 import { afterEach } from "vitest";
+import { installNodeXhr } from "./node_xhr";
+
+// Outside a document axios would send through node's own adapter, which differs from the browser's.
+installNodeXhr();
 
 // Testing Library unmounts after each test by itself only when test globals are on.
 afterEach(async () => {

@@ -1,10 +1,13 @@
+import { inspect } from "node:util";
 import { fireEvent, screen } from "@testing-library/react";
+import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { service } from "../app/navigator";
 import { hideSnackBar } from "../components/snack_bar";
 import { EventItem } from "../models/event_model";
 import { Organizator } from "../models/organizaator_model";
 import { type CalendarEvent, useCalendar } from "../platform/calendar";
+import { RefusedAnswerError } from "../services/backend_call";
 import { renderInApp } from "../test/kit";
 import { CustomComingEvent, type EventOpener } from "./custom_comingEvent";
 
@@ -113,8 +116,34 @@ describe("CustomComingEvent", () => {
     const { store, fail } = opener();
     await renderCard(store);
     fireEvent.click(screen.getByTestId("coming-event-details"));
-    fail({ envelope: { hasError: true, message: "This event is closed" } });
+    fail(
+      new RefusedAnswerError({
+        hasError: true,
+        message: "This event is closed",
+        validationErrors: null,
+        data: null,
+      }),
+    );
     expect((await screen.findByRole("alert")).textContent).toBe("This event is closed");
+  });
+
+  it("shows a busy sign while the event loads, and logs a failure without the request's secrets", async () => {
+    const { store, fail } = opener();
+    await renderCard(store);
+    expect(screen.queryByTestId("coming-event-busy")).toBeNull();
+    fireEvent.click(screen.getByTestId("coming-event-banner"));
+    expect(screen.getByTestId("coming-event-busy").querySelector('[role="progressbar"]')).not.toBeNull();
+    // What the HTTP client rejects with: the request, its headers and body ride along.
+    const request = {
+      headers: new AxiosHeaders({ Authorization: "Bearer token-1" }),
+      data: '{"password":"Gizli-9zq"}',
+    };
+    fail(new AxiosError("Request failed with status code 500", "ERR_BAD_RESPONSE", request));
+    await screen.findByRole("alert");
+    expect(screen.queryByTestId("coming-event-busy")).toBeNull();
+    const logged = vi.mocked(console.debug).mock.calls.map((args) => inspect(args, { depth: 8 }));
+    expect(logged).toEqual([expect.stringContaining("Request failed with status code 500")]);
+    expect(logged.join("\n")).not.toMatch(/token-1|Gizli/);
   });
 
   it("the bookmark adds one calendar entry, also while opening, and does not open the event", async () => {

@@ -10,10 +10,14 @@ import { Config } from "../components/config";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Lottie } from "../components/lottie";
 import { showSnackBar } from "../components/snack_bar";
+import { Spinner } from "../components/spinner";
 import { TapArea } from "../components/tap_area";
+import { shortText, UserText } from "../components/user_text";
 import type { EventItem } from "../models/event_model";
 import type { Organizator } from "../models/organizaator_model";
 import { calendar } from "../platform/calendar";
+import { failureText } from "../services/answer_text";
+import { errorText } from "../services/error_text";
 import { BoxStyles } from "../styles/boxStyles";
 
 /** What the card needs of the event store to open an event. */
@@ -37,12 +41,6 @@ const SECONDARY = Config.defaultTextColor;
 const BANNER_SIZE = "1120x500";
 const PICTURE_SIZE = "200x200";
 
-/** The text of a failed opening: the answer's message when it has one, else a generic text. */
-function failureText(error: unknown, fallback: string): string {
-  const message = (error as { envelope?: { message?: unknown } } | null)?.envelope?.message;
-  return typeof message === "string" && message !== "" ? message : fallback;
-}
-
 function handOver(store: EventOpener, organizator: Organizator | null): void {
   if (typeof store.setSelectedOrganizator === "function") store.setSelectedOrganizator(organizator);
   else
@@ -59,7 +57,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
   const userStore = useUserStore();
   const appEventStore = useEventStore() as unknown as Partial<EventOpener>;
   const store = props.eventStore ?? appEventStore;
-  const title = event.title ?? "";
+  const title = shortText(event.title ?? "");
 
   const open = async () => {
     try {
@@ -69,7 +67,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
       handOver(store as EventOpener, organizator);
       service.pushNamed("/event");
     } catch (error) {
-      console.debug("CustomComingEvent: the event could not be opened", error);
+      console.debug(`CustomComingEvent: the event could not be opened: ${errorText(error)}`);
       showSnackBar(failureText(error, t("coming_event.open_failed")), "error");
     }
   };
@@ -87,7 +85,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
         reminderMinutes: 0,
         invites: [],
       })
-      .catch((error: unknown) => console.debug("CustomComingEvent: no calendar entry", error));
+      .catch((error: unknown) => console.debug(`CustomComingEvent: no calendar entry: ${errorText(error)}`));
   };
 
   const [start, end] = Config.newEventDate(event.startDate, event.endDate);
@@ -106,6 +104,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
     <div
       className="coming-event"
       data-busy={busy}
+      aria-busy={busy}
       style={{
         position: "relative",
         overflow: "hidden",
@@ -119,6 +118,23 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
       <TapArea testId="coming-event-banner" label={title} onTap={tap} style={{ height: ws(170) }}>
         <Banner image={event.image} height={ws(170)} />
       </TapArea>
+      {busy && (
+        <div
+          data-testid="coming-event-busy"
+          style={{
+            position: "absolute",
+            inset: 0,
+            zIndex: 2,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: "rgba(255, 255, 255, 0.6)",
+            pointerEvents: "none",
+          }}
+        >
+          <Spinner size={ws(36)} lineWidth={3} color="#71be44" />
+        </div>
+      )}
       <div style={{ display: "flex", justifyContent: "flex-end", padding: `${ws(10)}px ${ws(12)}px 0` }}>
         <button
           type="button"
@@ -139,7 +155,12 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
         onTap={tap}
         style={{ padding: `${ws(8)}px ${ws(12)}px ${ws(12)}px` }}
       >
-        <div style={{ color: "#000000", fontSize: ws(14), fontWeight: 700 }}>{title}</div>
+        <UserText
+          as="div"
+          lines={2}
+          text={title}
+          style={{ color: "#000000", fontSize: ws(14), fontWeight: 700 }}
+        />
         <div style={{ ...secondary, display: "flex", alignItems: "center", gap: ws(6), marginTop: ws(8) }}>
           {icon("calendar.svg")}
           <span>{start}</span>
@@ -161,7 +182,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
             {address !== "" && (
               <>
                 {icon("location.svg")}
-                <span style={{ flex: "1 1 auto", minWidth: 0 }}>{address}</span>
+                <UserText text={address} style={{ flex: "1 1 auto", minWidth: 0 }} />
               </>
             )}
           </div>
@@ -190,7 +211,11 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
             </div>
             <div style={{ minWidth: 0 }}>
               <div style={secondary}>{t("new_keys.hosted_title")}</div>
-              <div style={{ color: "#000000", fontSize: ws(12), fontWeight: 700 }}>{organizator.title}</div>
+              <UserText
+                as="div"
+                text={organizator.title}
+                style={{ color: "#000000", fontSize: ws(12), fontWeight: 700 }}
+              />
             </div>
           </div>
         )}

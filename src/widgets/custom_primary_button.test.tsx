@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ws } from "../app/scale";
 import { CustomPrimaryButton } from "./custom_primary_button";
@@ -37,5 +37,21 @@ describe("CustomPrimaryButton", () => {
     );
     fireEvent.click(screen.getByRole("button"));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CustomPrimaryButton while its work runs", () => {
+  it("turns a spinner until the tap's promise settles, and ignores taps meanwhile", async () => {
+    let finish = () => {};
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<CustomPrimaryButton text="Send" width={120} onTap={onTap} />);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    fireEvent.click(screen.getByRole("button"));
+    fireEvent.click(screen.getByRole("button"));
+    expect(screen.getByRole("button").getAttribute("aria-busy")).toBe("true");
+    expect(screen.getByRole("progressbar")).not.toBeNull();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useScale } from "../app/scale";
 import { colorToCss } from "../components/color_helper";
 import { useGuardedTap } from "../components/guarded_tap";
+import { Spinner } from "../components/spinner";
 
 export interface CustomPrimaryButtonProps {
   text: string;
@@ -26,16 +27,17 @@ export function isTransparent(color: number): boolean {
   return color >>> 24 === 0;
 }
 
-/** A rounded button with a caption, of a given width. */
+/** A rounded button with a caption, of a given width. While its tap's work runs it turns a spinner. */
 export function CustomPrimaryButton(props: CustomPrimaryButtonProps) {
   const { text, width, onTap } = props;
   const { ws } = useScale();
-  const { tap } = useGuardedTap(onTap);
+  const { busy, tap } = useGuardedTap(onTap);
   const fill = props.buttonColor ?? GREEN;
   return (
     <button
       type="button"
       onClick={onTap ? tap : undefined}
+      aria-busy={busy}
       style={{
         display: "flex",
         alignItems: "center",
@@ -52,9 +54,18 @@ export function CustomPrimaryButton(props: CustomPrimaryButtonProps) {
         fontFamily: "inherit",
         fontSize: props.textSize ?? ws(14),
         cursor: onTap ? "pointer" : "default",
+        gap: ws(10),
       }}
     >
       {text}
+      {busy ? (
+        <Spinner
+          size={ws(18)}
+          lineWidth={2}
+          color={colorToCss(props.textColor ?? 0xffffffff)}
+          track="rgba(255, 255, 255, 0.3)"
+        />
+      ) : null}
     </button>
   );
 }
