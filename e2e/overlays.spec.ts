@@ -148,11 +148,11 @@ test("a policy text opens with Enter as a dialog that holds the focus, and Escap
   const link = page.locator(".agreement-row").nth(1).locator(".agreement-text button").nth(1);
   await link.focus();
   await page.keyboard.press("Enter");
-  const dialog = page.locator(".policy-html[role=dialog]");
+  const dialog = page.locator(".policy-dialog[role=dialog]");
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute("aria-modal", "true");
-  await expect.poll(() => focusIn(page, ".policy-html")).toBe(true);
-  await expectTabStaysIn(page, ".policy-html", 4);
+  await expect.poll(() => focusIn(page, ".policy-dialog")).toBe(true);
+  await expectTabStaysIn(page, ".policy-dialog", 4);
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
   await expect(link).toBeFocused();
