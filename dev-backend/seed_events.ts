@@ -469,6 +469,53 @@ function listedEvents(clock: Clock): SeedEvent[] {
   });
 }
 
+/** The stand-in's data size: "large" fills both event lists up to `LARGE_LIST_LENGTH` events each. */
+export type SeedScale = "small" | "large";
+export const SEED_SCALES: readonly SeedScale[] = ["small", "large"];
+export const LARGE_LIST_LENGTH = 1000;
+
+/**
+ * Plain events that make the coming and the past list `LARGE_LIST_LENGTH` long, one a day after the
+ * last listed coming event and before the last listed past one, with the listed events' pictures.
+ */
+function fillerEvents(clock: Clock, coming: number, past: number): SeedEvent[] {
+  const upcoming = LISTED_EVENTS.filter((e) => e[3] > 0);
+  const earlier = LISTED_EVENTS.filter((e) => e[3] < 0);
+  const filler = (side: "coming" | "past", n: number): SeedEvent => {
+    const templates = side === "coming" ? upcoming : earlier;
+    const [title, city, venue, , days, organizationID] = templates[n % templates.length]!;
+    const startOffset = side === "coming" ? 100 + n : -300 - n;
+    const fullTitle = `${title} ${clock.year(startOffset)} · ${n + 1}`;
+    const art = slugify(title);
+    return event(
+      clock,
+      {
+        id: `event-${side}-${n + 1}`,
+        eventNO: String((side === "coming" ? 800000 : 900000) + n),
+        title: fullTitle,
+        city,
+        venue,
+        address: `${venue}, ${city}`,
+        startOffset,
+        days,
+        organizationID,
+        color: COLORS[n % COLORS.length]!,
+        about: `<p>${fullTitle}, ${city} ${venue}.</p>`,
+      },
+      emptyContent(),
+      {
+        image: `events/${art}-banner.svg`,
+        logo: `events/${art}-logo.svg`,
+        socialMedia: socialMedia(slugify(fullTitle), true),
+      },
+    );
+  };
+  return [
+    ...Array.from({ length: coming }, (_, n) => filler("coming", n)),
+    ...Array.from({ length: past }, (_, n) => filler("past", n)),
+  ];
+}
+
 // ---------------------------------------------------------------------------------------------
 // The events with content: each is described by a theme and built by `buildContent`.
 
@@ -1851,7 +1898,7 @@ const SUMMIT: Theme = {
 
 // ---------------------------------------------------------------------------------------------
 
-export function createEventSeed(now: Date = new Date()): EventSeed {
+export function createEventSeed(now: Date = new Date(), scale: SeedScale = "small"): EventSeed {
   const clock = new Clock(now);
   const organizers = ORGANIZERS.map(([id, title, age]) => {
     const slug = slugify(title);
@@ -1966,6 +2013,13 @@ export function createEventSeed(now: Date = new Date()): EventSeed {
     ),
     ...listedEvents(clock),
   ];
+  if (scale === "large") {
+    const now = clock.ago(0);
+    const coming = events.filter((e) => e.endDate >= now).length;
+    events.push(
+      ...fillerEvents(clock, LARGE_LIST_LENGTH - coming, LARGE_LIST_LENGTH - (events.length - coming)),
+    );
+  }
 
   return {
     organizers,
