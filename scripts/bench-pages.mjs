@@ -35,6 +35,7 @@ const DEMO_TOKEN = "demo-token-ayse";
  *                               then counts from it, not from the navigation; test hooks are on)
  * @property {string} content    the page's first content
  * @property {string} rows       the list's rows, as rendered in the document
+ * @property {string} [list]     the shared virtual list's element, which tells how many rows it holds
  * @property {string} scroller   what scrolls: "window", or the selector of an `ion-content` or of
  *                               an element that scrolls itself
  */
@@ -49,6 +50,7 @@ const PAGES = [
     open: () => window.__app.openSliverSearch(0),
     content: '[data-page="sliver-search"] .coming-event',
     rows: '[data-page="sliver-search"] .coming-event',
+    list: '[data-page="sliver-search"] [data-rows]',
     scroller: '[data-page="sliver-search"] ion-content',
   },
   {
@@ -59,6 +61,7 @@ const PAGES = [
     open: () => window.__app.openSliverSearch(1),
     content: '[data-page="sliver-search"] .coming-event',
     rows: '[data-page="sliver-search"] .coming-event',
+    list: '[data-page="sliver-search"] [data-rows]',
     scroller: '[data-page="sliver-search"] ion-content',
   },
   {
@@ -67,6 +70,7 @@ const PAGES = [
     signedIn: true,
     content: '[data-route="/home"] .event-box',
     rows: '[data-route="/home"] .event-box',
+    list: '[data-route="/home"] [data-rows]',
     scroller: '[data-route="/home"] ion-content',
   },
 ];
@@ -125,12 +129,27 @@ async function measureOnce(browser, url, entry) {
       ms = await page.evaluate((sel) => window.__bench.firstFrame(sel), entry.content);
     }
     const scrolled = await scrollUntilComplete(page, entry);
-    const [rows, nodes] = await page.evaluate(
-      (sel) => [document.querySelectorAll(sel).length, document.getElementsByTagName("*").length],
-      entry.rows,
+    const [rows, held, nodes] = await page.evaluate(
+      ([rowsSel, listSel]) => [
+        document.querySelectorAll(rowsSel).length,
+        listSel
+          ? [...document.querySelectorAll(listSel)].reduce(
+              (n, l) => n + Number(l.getAttribute("data-rows")),
+              0,
+            )
+          : null,
+        document.getElementsByTagName("*").length,
+      ],
+      [entry.rows, entry.list ?? null],
     );
     const heap = await heapAfterCollection(cdp);
-    return { ms, heap, rows, nodes, complete: scrolled.complete };
+    return {
+      ms,
+      heap,
+      rows: held === null ? `${rows}` : `${rows} of ${held}`,
+      nodes,
+      complete: scrolled.complete,
+    };
   } finally {
     await context.close();
   }
