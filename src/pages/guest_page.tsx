@@ -21,8 +21,6 @@ import { openAccountPanel, openMessages, openNotifications } from "./guest_opene
 import { openSliverSearch } from "./sliver_search_open";
 import "./guest_page.css";
 
-let marked = false;
-
 /** The organizer of an event card: the last one with the event's "organizationID". */
 export function organizerOf(all: readonly Organizator[], organizationID: unknown): Organizator | null {
   return all.findLast((o) => o.id === organizationID) ?? null;
@@ -40,13 +38,6 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
   const { userStore, eventStore } = objects;
   const [drawer, setDrawer] = useState<"never" | "open" | "closed">("never");
   const { ref: scroller, refreshing, pull } = usePullToRefresh(() => landingRefresh(token, objects));
-
-  useEffect(() => {
-    if (!marked) {
-      marked = true;
-      performance.mark("landing-rendered");
-    }
-  }, []);
 
   useEffect(() => {
     userStore.getApplication().catch((error: unknown) => console.debug("application settings", error));
