@@ -328,7 +328,7 @@ function location(city: string, venue: string, address: string): SeedLocation {
 }
 
 /** Events of the other organizers, shown in the lists only. */
-const LISTED_EVENTS: [string, string, string, number, number, string][] = [
+const LISTED_EVENTS: readonly [string, string, string, number, number, string][] = [
   // title, city, venue, start (days from today), length in days, organizer
   ["Ar-Ge & İnovasyon Günleri", "Ankara", "Başkent Teknopark Konferans Salonu", 5, 2, "org-baskent"],
   ["Ulusal Eczacılık Sempozyumu", "İzmir", "Alsancak Kongre Salonu", 9, 3, "org-ege"],
@@ -444,28 +444,35 @@ function event(
   };
 }
 
+type ListedEvent = (typeof LISTED_EVENTS)[number];
+
+/** An event without content at a listed event's place, by its organizer, under its own names. */
+function plainEvent(
+  clock: Clock,
+  [, city, venue, , days, organizationID]: ListedEvent,
+  own: Pick<EventBase, "id" | "eventNO" | "title" | "startOffset" | "color" | "about">,
+  extra: Partial<SeedEvent> = {},
+): SeedEvent {
+  return event(
+    clock,
+    { ...own, city, venue, address: `${venue}, ${city}`, days, organizationID },
+    emptyContent(),
+    { socialMedia: socialMedia(slugify(own.title), true), ...extra },
+  );
+}
+
 function listedEvents(clock: Clock): SeedEvent[] {
-  return LISTED_EVENTS.map(([title, city, venue, startOffset, days, organizationID], i) => {
-    const year = clock.year(startOffset);
-    const fullTitle = `${title} ${year}`;
-    return event(
-      clock,
-      {
-        id: `event-${slugify(title)}`,
-        eventNO: String(700000 + i * 1379),
-        title: fullTitle,
-        city,
-        venue,
-        address: `${venue}, ${city}`,
-        startOffset,
-        days,
-        organizationID,
-        color: COLORS[i % COLORS.length]!,
-        about: `<p>${fullTitle}, ${city} ${venue} ev sahipliğinde düzenleniyor.</p>`,
-      },
-      emptyContent(),
-      { socialMedia: socialMedia(slugify(fullTitle), true) },
-    );
+  return LISTED_EVENTS.map((listed, i) => {
+    const [title, city, venue, startOffset] = listed;
+    const fullTitle = `${title} ${clock.year(startOffset)}`;
+    return plainEvent(clock, listed, {
+      id: `event-${slugify(title)}`,
+      eventNO: String(700000 + i * 1379),
+      title: fullTitle,
+      startOffset,
+      color: COLORS[i % COLORS.length]!,
+      about: `<p>${fullTitle}, ${city} ${venue} ev sahipliğinde düzenleniyor.</p>`,
+    });
   });
 }
 
@@ -483,31 +490,23 @@ function fillerEvents(clock: Clock, coming: number, past: number): SeedEvent[] {
   const earlier = LISTED_EVENTS.filter((e) => e[3] < 0);
   const filler = (side: "coming" | "past", n: number): SeedEvent => {
     const templates = side === "coming" ? upcoming : earlier;
-    const [title, city, venue, , days, organizationID] = templates[n % templates.length]!;
+    const listed = templates[n % templates.length]!;
+    const [title, city, venue] = listed;
     const startOffset = side === "coming" ? 100 + n : -300 - n;
     const fullTitle = `${title} ${clock.year(startOffset)} · ${n + 1}`;
     const art = slugify(title);
-    return event(
+    return plainEvent(
       clock,
+      listed,
       {
         id: `event-${side}-${n + 1}`,
         eventNO: String((side === "coming" ? 800000 : 900000) + n),
         title: fullTitle,
-        city,
-        venue,
-        address: `${venue}, ${city}`,
         startOffset,
-        days,
-        organizationID,
         color: COLORS[n % COLORS.length]!,
         about: `<p>${fullTitle}, ${city} ${venue}.</p>`,
       },
-      emptyContent(),
-      {
-        image: `events/${art}-banner.svg`,
-        logo: `events/${art}-logo.svg`,
-        socialMedia: socialMedia(slugify(fullTitle), true),
-      },
+      { image: `events/${art}-banner.svg`, logo: `events/${art}-logo.svg` },
     );
   };
   return [

@@ -16,6 +16,7 @@ import {
   openBenchPage,
   parseOptions,
   positiveWhole,
+  runBench,
 } from "./bench_tools.mjs";
 import { buildApp, freePort, ROOT, servePreview, startStandInProcess } from "./test.mjs";
 
@@ -155,7 +156,7 @@ async function measureOnce(browser, url, entry) {
   }
 }
 
-async function main() {
+await runBench(async (stops) => {
   const usage = "bench-pages.mjs [--runs N] [--only NAME]";
   const options = parseOptions(
     process.argv.slice(2),
@@ -166,72 +167,62 @@ async function main() {
   if (entries.length === 0) throw new Error(`no page named like "${options.only}"`);
   // One build serves both data sizes: each stand-in takes the same port in turn.
   const port = await freePort();
-  const stops = [];
-  /** @type {Record<string, Record<string, { ms: number[]; heap: number[]; rows: number[]; complete: boolean }>>} */
+  /** @type {Record<string, Record<string, { ms: number[]; heap: number[]; rows: string[]; complete: boolean }>>} */
   const results = {};
-  try {
-    const browser = await launchBrowser();
-    stops.push(() => browser.close());
-    let preview = null;
-    for (const scale of ["small", "large"]) {
-      const standIn = await startStandInProcess({
-        port,
-        mode: "test",
-        scale,
-        logFile: join(ROOT, "test-results", `bench-pages-${scale}.log`),
-      });
-      try {
-        if (preview === null) {
-          const built = await buildApp({
-            backendUrl: standIn.url,
-            outDir: DIST,
-            testHooks: true,
-            sizeCheck: false,
-          });
-          if (built !== 0) throw new Error("the app build failed");
-          preview = await servePreview(DIST);
-          stops.push(preview.stop);
-        }
-        console.log(`\nStand-in seeded ${scale}, CPU slowed ${CPU_SLOWDOWN}x:`);
-        for (const entry of entries) {
-          const result = { ms: [], heap: [], rows: [], complete: true };
-          for (let i = 1; i <= options.runs; i++) {
-            const run = await measureOnce(browser, preview.url, entry);
-            result.ms.push(run.ms);
-            result.heap.push(run.heap);
-            result.rows.push(run.rows);
-            result.complete &&= run.complete;
-            console.log(
-              `  ${entry.name}, run ${i}: first content ${run.ms.toFixed(0)} ms, heap after scrolling ${megabytes(run.heap)}, ${run.rows} rows and ${run.nodes} elements in the document${run.complete ? "" : " (the list did not end in time)"}`,
-            );
-          }
-          results[entry.name] ??= {};
-          results[entry.name][scale] = result;
-        }
-      } finally {
-        await standIn.stop();
+  const browser = await launchBrowser();
+  stops.push(() => browser.close());
+  let preview = null;
+  for (const scale of ["small", "large"]) {
+    const standIn = await startStandInProcess({
+      port,
+      mode: "test",
+      scale,
+      logFile: join(ROOT, "test-results", `bench-pages-${scale}.log`),
+    });
+    try {
+      if (preview === null) {
+        const built = await buildApp({
+          backendUrl: standIn.url,
+          outDir: DIST,
+          testHooks: true,
+          sizeCheck: false,
+        });
+        if (built !== 0) throw new Error("the app build failed");
+        preview = await servePreview(DIST);
+        stops.push(preview.stop);
       }
+      console.log(`\nStand-in seeded ${scale}, CPU slowed ${CPU_SLOWDOWN}x:`);
+      for (const entry of entries) {
+        const result = { ms: [], heap: [], rows: [], complete: true };
+        for (let i = 1; i <= options.runs; i++) {
+          const run = await measureOnce(browser, preview.url, entry);
+          result.ms.push(run.ms);
+          result.heap.push(run.heap);
+          result.rows.push(run.rows);
+          result.complete &&= run.complete;
+          console.log(
+            `  ${entry.name}, run ${i}: first content ${run.ms.toFixed(0)} ms, heap after scrolling ${megabytes(run.heap)}, ${run.rows} rows and ${run.nodes} elements in the document${run.complete ? "" : " (the list did not end in time)"}`,
+          );
+        }
+        results[entry.name] ??= {};
+        results[entry.name][scale] = result;
+      }
+    } finally {
+      await standIn.stop();
     }
-    console.log("\nSummary (medians, min and max over the runs):");
-    for (const entry of entries) {
-      const { small, large } = results[entry.name];
-      const ratio = figures(large.ms).median / figures(small.ms).median;
-      const heap = figures(large.heap).median;
-      console.log(`  ${entry.name}:`);
-      console.log(`    first content: small ${formatMs(small.ms)}, large ${formatMs(large.ms)}`);
-      console.log(
-        `    heap after scrolling: small ${megabytes(figures(small.heap).median)}, large ${megabytes(heap)}${large.complete ? "" : " (the large list did not end in time)"}`,
-      );
-      console.log(
-        `    large/small ${ratio.toFixed(2)} (goal under ${GOALS.ratio}: ${ratio < GOALS.ratio ? "met" : "NOT met"}), large heap goal under ${megabytes(GOALS.heapBytes)}: ${heap < GOALS.heapBytes ? "met" : "NOT met"}`,
-      );
-    }
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  } finally {
-    for (const stop of stops.reverse()) await stop();
   }
-}
-
-await main();
+  console.log("\nSummary (medians, min and max over the runs):");
+  for (const entry of entries) {
+    const { small, large } = results[entry.name];
+    const ratio = figures(large.ms).median / figures(small.ms).median;
+    const heap = figures(large.heap).median;
+    console.log(`  ${entry.name}:`);
+    console.log(`    first content: small ${formatMs(small.ms)}, large ${formatMs(large.ms)}`);
+    console.log(
+      `    heap after scrolling: small ${megabytes(figures(small.heap).median)}, large ${megabytes(heap)}${large.complete ? "" : " (the large list did not end in time)"}`,
+    );
+    console.log(
+      `    large/small ${ratio.toFixed(2)} (goal under ${GOALS.ratio}: ${ratio < GOALS.ratio ? "met" : "NOT met"}), large heap goal under ${megabytes(GOALS.heapBytes)}: ${heap < GOALS.heapBytes ? "met" : "NOT met"}`,
+    );
+  }
+});

@@ -11,6 +11,24 @@ const CHROMIUM_FLAGS = [
   "--disable-sync",
 ];
 
+/**
+ * Runs a benchmark: `body` pushes clean-ups onto the list it gets, and they run in reverse order at
+ * the end. A failure is printed, without a stack, and sets the exit code.
+ * @param {(stops: (() => Promise<unknown>)[]) => Promise<void>} body
+ */
+export async function runBench(body) {
+  /** @type {(() => Promise<unknown>)[]} */
+  const stops = [];
+  try {
+    await body(stops);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+  }
+}
+
 /** Debian's Chromium, headless. */
 export function launchBrowser() {
   return chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
