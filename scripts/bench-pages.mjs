@@ -39,6 +39,8 @@ const DEMO_TOKEN = "demo-token-ayse";
  * @property {string} [list]     the shared virtual list's element, which tells how many rows it holds
  * @property {string} scroller   what scrolls: "window", or the selector of an `ion-content` or of
  *                               an element that scrolls itself
+ * @property {"down" | "up"} [towards]  where the list's end is: "up" for a list that starts at its
+ *                               bottom and loads older rows above (chat); "down" unless given
  */
 
 /** @type {PageEntry[]} */
@@ -77,10 +79,11 @@ const PAGES = [
 ];
 
 /**
- * In the page: scrolls the list's scroller to its end, then waits up to `quietMs` for the list to
- * grow (a list that pages grows after a scroll to its end). Tells whether it grew.
+ * In the page: scrolls the list's scroller to its end (`towards` its bottom or its top), then waits
+ * up to `quietMs` for the list to grow (a list that pages grows after a scroll to its end). Tells
+ * whether it grew.
  */
-function scrollToEnd([scroller, quietMs]) {
+function scrollToEnd([scroller, towards, quietMs]) {
   const run = async () => {
     let element;
     if (scroller === "window") element = document.scrollingElement;
@@ -90,7 +93,7 @@ function scrollToEnd([scroller, quietMs]) {
       element = typeof host.getScrollElement === "function" ? await host.getScrollElement() : host;
     }
     const before = element.scrollHeight;
-    element.scrollTop = before;
+    element.scrollTop = towards === "up" ? 0 : before;
     const until = performance.now() + quietMs;
     while (performance.now() < until) {
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -106,7 +109,7 @@ async function scrollUntilComplete(page, entry, limitMs = 300_000) {
   const deadline = Date.now() + limitMs;
   let quiet = 0;
   while (Date.now() < deadline) {
-    const grew = await page.evaluate(scrollToEnd, [entry.scroller, 1500]);
+    const grew = await page.evaluate(scrollToEnd, [entry.scroller, entry.towards ?? "down", 1500]);
     quiet = grew ? 0 : quiet + 1;
     if (quiet === 2) return { complete: true };
   }

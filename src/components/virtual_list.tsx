@@ -117,9 +117,11 @@ export function useContentScroller(content: RefObject<HTMLIonContentElement | nu
   useEffect(() => {
     let stopped = false;
     const host = content.current;
-    if (!host || typeof host.getScrollElement !== "function") return;
-    host
-      .getScrollElement()
+    if (!host) return;
+    // The element may not be upgraded yet; its scroll element comes once it is.
+    customElements
+      .whenDefined(host.localName)
+      .then(() => host.getScrollElement())
       .then((scroll) => {
         if (!stopped) setElement(scroll);
       })
