@@ -245,14 +245,6 @@ function EventLists({ lists, onOpen, scroller }: EventListsProps) {
   const { ws } = useScale();
   const headerTitle: CSSProperties = { fontSize: ws(18), fontWeight: 700, color: "#000000" };
   const headerText: CSSProperties = { marginTop: ws(4), fontSize: ws(14), color: BLACK_54 };
-  const cards = (events: JsonMap[], durationMs: number) => (
-    <VirtualList
-      items={events}
-      scroller={scroller}
-      rowKey={(event, index) => `${typeof event.id === "string" ? event.id : ""}-${index}`}
-      row={(event, index) => card(event, index, durationMs)}
-    />
-  );
   // Each row holds its card's margins; after the first, the negative margin lets a card share the
   // gap with the one above, as cards side by side outside a list would.
   const card = (event: JsonMap, index: number, durationMs: number) => (
@@ -267,6 +259,14 @@ function EventLists({ lists, onOpen, scroller }: EventListsProps) {
         onTap={() => onOpen(event)}
       />
     </div>
+  );
+  const cards = (events: JsonMap[], durationMs: number) => (
+    <VirtualList
+      items={events}
+      scroller={scroller}
+      rowKey={(event, index) => `${typeof event.id === "string" ? event.id : ""}-${index}`}
+      row={(event, index) => card(event, index, durationMs)}
+    />
   );
   return (
     <div className="home-lists">
