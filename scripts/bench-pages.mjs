@@ -136,7 +136,7 @@ async function measureOnce(browser, url, entry) {
     const [rows, held, nodes] = await page.evaluate(
       ([rowsSel, listSel]) => [
         document.querySelectorAll(rowsSel).length,
-        listSel
+        listSel && document.querySelector(listSel)
           ? [...document.querySelectorAll(listSel)].reduce(
               (n, l) => n + Number(l.getAttribute("data-rows")),
               0,
