@@ -9,7 +9,7 @@ import { SessionModel } from "../src/models/session_model";
 import { Stream } from "../src/models/stream";
 import { FILES_DIR } from "./files.ts";
 import { demoFiles, render } from "./make_pictures.ts";
-import { DEMO_EVENT_IDS, EVENT_DEMO_TOKEN, localIso } from "./seed_events.ts";
+import { DEMO_EVENT_IDS, EVENT_DEMO_TOKEN, LARGE_LIST_LENGTH, localIso } from "./seed_events.ts";
 import { type StandIn, startStandIn } from "./server.ts";
 import { type ClientSocket, io } from "./test_socket_client.ts";
 
@@ -651,5 +651,45 @@ describe("pictures and documents", () => {
     const res = await fetch(standIn.url + path);
     expect([400, 404]).toContain(res.status);
     expect(await res.json()).toMatchObject({ hasError: true });
+  });
+});
+
+describe("large demo data", () => {
+  let large: StandIn;
+  beforeAll(async () => {
+    large = await startStandIn({ port: 0, mode: "test", quiet: true, scale: "large" });
+  });
+  afterAll(() => large.close());
+
+  const list = async (path: string) => {
+    const res = await fetch(`${large.url}/v1/${path}`, {
+      headers: { Authorization: "Bearer null", language: "tr", applicationID: APPLICATION_ID },
+    });
+    return (await res.json()) as Envelope;
+  };
+
+  it("makes both event lists a thousand events long, also after a reset, with the pictures of the demo files", async () => {
+    await fetch(`${large.url}/__test/reset`, { method: "POST" });
+    const files = demoFiles();
+    for (const [path, order] of [
+      ["Home/ComingEvents", 1],
+      ["Home/PastEvents", -1],
+    ] as const) {
+      const all = await list(`${path}?skip=0&take=2000`);
+      const events = items(all);
+      expect(all.data?.total).toBe(LARGE_LIST_LENGTH);
+      expect(new Set(events.map((e) => e.id)).size).toBe(LARGE_LIST_LENGTH);
+      const starts = events.map((e) => e.startDate as string);
+      expect(starts).toStrictEqual([...starts].sort((a, b) => order * a.localeCompare(b)));
+      for (const e of events) {
+        expect(() => EventItem.fromJson(e)).not.toThrow();
+        for (const picture of [e.image, e.logo] as string[]) {
+          expect(files.has(picture.replace(/^.*\/files\//, "")), picture).toBe(true);
+        }
+      }
+      expect(items(await list(`${path}?skip=995&take=5`))).toHaveLength(5);
+    }
+    const numbers = large.state.data.events.events.map((e) => e.eventNO);
+    expect(new Set(numbers).size).toBe(numbers.length);
   });
 });

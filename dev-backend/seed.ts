@@ -2,7 +2,7 @@
 // server) never sees changes made by earlier requests. Endpoint modules read and change it through
 // `state.data`; new record kinds get a field here and their rows in `createSeed`.
 import { type AccountSeed, createAccountSeed } from "./seed_account.ts";
-import { createEventSeed, type EventSeed } from "./seed_events.ts";
+import { createEventSeed, type EventSeed, type SeedScale } from "./seed_events.ts";
 
 export type Language = "tr" | "en";
 
@@ -35,14 +35,15 @@ export interface SeedData {
   };
 }
 
-export function createSeed(): SeedData {
+/** A fresh data set; "large" makes the long lists long (see `createEventSeed`). */
+export function createSeed(scale: SeedScale = "small"): SeedData {
   const account = createAccountSeed();
   return {
     application: { id: "5f2d8c1a9b3e4d7f6a0c1b2e" },
     users: Object.keys(account.accounts).map((id) => ({ id })),
     tokens: { ...account.tokens },
     account,
-    events: createEventSeed(),
+    events: createEventSeed(new Date(), scale),
     confirmation: {
       keys: {
         "demo-confirm-ok": {

@@ -328,7 +328,7 @@ function location(city: string, venue: string, address: string): SeedLocation {
 }
 
 /** Events of the other organizers, shown in the lists only. */
-const LISTED_EVENTS: [string, string, string, number, number, string][] = [
+const LISTED_EVENTS: readonly [string, string, string, number, number, string][] = [
   // title, city, venue, start (days from today), length in days, organizer
   ["Ar-Ge & İnovasyon Günleri", "Ankara", "Başkent Teknopark Konferans Salonu", 5, 2, "org-baskent"],
   ["Ulusal Eczacılık Sempozyumu", "İzmir", "Alsancak Kongre Salonu", 9, 3, "org-ege"],
@@ -444,29 +444,75 @@ function event(
   };
 }
 
+type ListedEvent = (typeof LISTED_EVENTS)[number];
+
+/** An event without content at a listed event's place, by its organizer, under its own names. */
+function plainEvent(
+  clock: Clock,
+  [, city, venue, , days, organizationID]: ListedEvent,
+  own: Pick<EventBase, "id" | "eventNO" | "title" | "startOffset" | "color" | "about">,
+  extra: Partial<SeedEvent> = {},
+): SeedEvent {
+  return event(
+    clock,
+    { ...own, city, venue, address: `${venue}, ${city}`, days, organizationID },
+    emptyContent(),
+    { socialMedia: socialMedia(slugify(own.title), true), ...extra },
+  );
+}
+
 function listedEvents(clock: Clock): SeedEvent[] {
-  return LISTED_EVENTS.map(([title, city, venue, startOffset, days, organizationID], i) => {
-    const year = clock.year(startOffset);
-    const fullTitle = `${title} ${year}`;
-    return event(
-      clock,
-      {
-        id: `event-${slugify(title)}`,
-        eventNO: String(700000 + i * 1379),
-        title: fullTitle,
-        city,
-        venue,
-        address: `${venue}, ${city}`,
-        startOffset,
-        days,
-        organizationID,
-        color: COLORS[i % COLORS.length]!,
-        about: `<p>${fullTitle}, ${city} ${venue} ev sahipliğinde düzenleniyor.</p>`,
-      },
-      emptyContent(),
-      { socialMedia: socialMedia(slugify(fullTitle), true) },
-    );
+  return LISTED_EVENTS.map((listed, i) => {
+    const [title, city, venue, startOffset] = listed;
+    const fullTitle = `${title} ${clock.year(startOffset)}`;
+    return plainEvent(clock, listed, {
+      id: `event-${slugify(title)}`,
+      eventNO: String(700000 + i * 1379),
+      title: fullTitle,
+      startOffset,
+      color: COLORS[i % COLORS.length]!,
+      about: `<p>${fullTitle}, ${city} ${venue} ev sahipliğinde düzenleniyor.</p>`,
+    });
   });
+}
+
+/** The stand-in's data size: "large" fills both event lists up to `LARGE_LIST_LENGTH` events each. */
+export type SeedScale = "small" | "large";
+export const SEED_SCALES: readonly SeedScale[] = ["small", "large"];
+export const LARGE_LIST_LENGTH = 1000;
+
+/**
+ * Plain events that make the coming and the past list `LARGE_LIST_LENGTH` long, one a day after the
+ * last listed coming event and before the last listed past one, with the listed events' pictures.
+ */
+function fillerEvents(clock: Clock, coming: number, past: number): SeedEvent[] {
+  const upcoming = LISTED_EVENTS.filter((e) => e[3] > 0);
+  const earlier = LISTED_EVENTS.filter((e) => e[3] < 0);
+  const filler = (side: "coming" | "past", n: number): SeedEvent => {
+    const templates = side === "coming" ? upcoming : earlier;
+    const listed = templates[n % templates.length]!;
+    const [title, city, venue] = listed;
+    const startOffset = side === "coming" ? 100 + n : -300 - n;
+    const fullTitle = `${title} ${clock.year(startOffset)} · ${n + 1}`;
+    const art = slugify(title);
+    return plainEvent(
+      clock,
+      listed,
+      {
+        id: `event-${side}-${n + 1}`,
+        eventNO: String((side === "coming" ? 800000 : 900000) + n),
+        title: fullTitle,
+        startOffset,
+        color: COLORS[n % COLORS.length]!,
+        about: `<p>${fullTitle}, ${city} ${venue}.</p>`,
+      },
+      { image: `events/${art}-banner.svg`, logo: `events/${art}-logo.svg` },
+    );
+  };
+  return [
+    ...Array.from({ length: coming }, (_, n) => filler("coming", n)),
+    ...Array.from({ length: past }, (_, n) => filler("past", n)),
+  ];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1851,7 +1897,7 @@ const SUMMIT: Theme = {
 
 // ---------------------------------------------------------------------------------------------
 
-export function createEventSeed(now: Date = new Date()): EventSeed {
+export function createEventSeed(now: Date = new Date(), scale: SeedScale = "small"): EventSeed {
   const clock = new Clock(now);
   const organizers = ORGANIZERS.map(([id, title, age]) => {
     const slug = slugify(title);
@@ -1966,6 +2012,13 @@ export function createEventSeed(now: Date = new Date()): EventSeed {
     ),
     ...listedEvents(clock),
   ];
+  if (scale === "large") {
+    const now = clock.ago(0);
+    const coming = events.filter((e) => e.endDate >= now).length;
+    events.push(
+      ...fillerEvents(clock, LARGE_LIST_LENGTH - coming, LARGE_LIST_LENGTH - (events.length - coming)),
+    );
+  }
 
   return {
     organizers,

@@ -7,6 +7,7 @@ import { parseMultipart } from "./multipart.ts";
 import { attachRealtime } from "./realtime.ts";
 import { routeModules } from "./routes/index.ts";
 import { registerRouteModules } from "./routes/route.ts";
+import type { SeedScale } from "./seed_events.ts";
 import { registerSitePages } from "./site.ts";
 import { type RequestLogEntry, StandInState } from "./state.ts";
 import { registerTestControls } from "./test-controls.ts";
@@ -22,6 +23,8 @@ export interface StandInOptions {
   mode?: StandInMode;
   /** No line per request on the console. */
   quiet?: boolean;
+  /** The size of the demo data. Default "small". */
+  scale?: SeedScale;
 }
 
 export interface StandIn {
@@ -44,8 +47,8 @@ const ALLOWED_METHODS = "GET, POST, PUT, PATCH, DELETE, OPTIONS";
 const MEDIA_TYPE = /^[\w!#$%&'*+.^`|~-]+\/[\w!#$%&'*+.^`|~-]+\s*(;|$)/;
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const { port = 8787, host = "127.0.0.1", mode = "dev", quiet = false } = opts;
-  const state = new StandInState();
+  const { port = 8787, host = "127.0.0.1", mode = "dev", quiet = false, scale = "small" } = opts;
+  const state = new StandInState(scale);
   const delays = new Delays();
 
   const app = Fastify({

@@ -1,4 +1,5 @@
 import { createSeed, type SeedData } from "./seed.ts";
+import type { SeedScale } from "./seed_events.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -59,15 +60,20 @@ export function normalizePath(path: string): string {
 }
 
 export class StandInState {
-  data: SeedData = createSeed();
+  data: SeedData;
   requestLog: RequestLogEntry[] = [];
   socketLog: SocketLogEntry[] = [];
   faults: Fault[] = [];
   private requestSeq = 0;
   private socketSeq = 0;
 
+  /** `scale` sizes the data of the start and of every reset. */
+  constructor(readonly scale: SeedScale = "small") {
+    this.data = createSeed(scale);
+  }
+
   reset(): void {
-    this.data = createSeed();
+    this.data = createSeed(this.scale);
     this.requestLog = [];
     this.socketLog = [];
     this.faults = [];

@@ -44,6 +44,38 @@ test.describe("start-up", () => {
   });
 });
 
+test.describe("the first screen", () => {
+  test.use({ locale: "en-US" });
+
+  test("takes the organizers asked for during start-up, and asks for the coming events after their answer", async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: "Home/Organizators", delayMs: 600, times: 1 });
+    const gets = async (path: string) => (await backend.log(path)).filter((e) => e.method === "GET");
+    const card = page.locator('[data-list="coming"] .coming-event').first();
+    await page.goto("/");
+    await expect(card).toBeVisible();
+    const [organizers, ...more] = await gets("Home/Organizators");
+    expect(more).toEqual([]);
+    expect(header(organizers!, "language")).toBe("tr");
+    const coming = await gets("Home/ComingEvents");
+    expect(coming).toHaveLength(1);
+    expect(Date.parse(coming[0]!.time) - Date.parse(organizers!.time)).toBeGreaterThanOrEqual(600);
+    // Sent during start-up, before the page's own set-up asked for anything.
+    const [application] = await backend.log("Login/GetApplicationById");
+    expect(organizers!.seq).toBeLessThan(application!.seq);
+
+    // The next start stores the device's language first; the request sent ahead carries it.
+    await page.reload();
+    await expect(card).toBeVisible();
+    await expect
+      .poll(async () => (await gets("Home/Organizators")).map((e) => header(e, "language")))
+      .toEqual(["tr", "en"]);
+    expectNoPageErrors(page);
+  });
+});
+
 test("every route opens by name and goes back", async ({ page }) => {
   test.setTimeout(180_000);
   await page.goto("/");

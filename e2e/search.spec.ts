@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type Backend, expect, expectNoPageErrors, expectShown, header, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
@@ -33,8 +33,6 @@ async function gets(backend: Backend, path: string) {
 async function searches(backend: Backend, path: string) {
   return (await gets(backend, path)).filter((e) => e.query.take === "20");
 }
-
-const cardTitles = (cards: Locator) => cards.evaluateAll((els) => els.map((e) => e.textContent ?? ""));
 
 test("the search page finds coming and past events for the typed text", async ({ page, backend }) => {
   await openSearch(page);
@@ -110,20 +108,51 @@ async function scrollToEnd(page: Page) {
   }, LISTS);
 }
 
-/** Scrolls to the end until the list holds `count` cards. */
-async function pageTo(page: Page, cards: Locator, count: number) {
+/** The paged lists' list, which tells how many events it holds, shown or not. */
+const eventList = (page: Page) => page.locator(`${LISTS} [data-rows]`);
+
+async function expectLength(page: Page, count: number, timeout?: number) {
+  await expect(eventList(page)).toHaveAttribute("data-rows", String(count), { timeout });
+}
+
+/** Scrolls to the end until the list holds `count` events. */
+async function pageTo(page: Page, count: number) {
   await expect(async () => {
     await scrollToEnd(page);
-    await expect(cards).toHaveCount(count, { timeout: 1000 });
+    await expectLength(page, count, 1000);
   }).toPass();
+}
+
+/**
+ * The titles of every event of the list in order, read while scrolling it from top to bottom: only
+ * the rows near the viewport are in the document.
+ */
+async function listTitles(page: Page): Promise<string[]> {
+  return page.evaluate(async (sel) => {
+    const content = document.querySelector(`${sel} ion-content`) as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    const titles = new Map<number, string>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      await frame();
+      for (const row of document.querySelectorAll(`${sel} [data-index]`)) {
+        const title = row.querySelector('[data-testid="coming-event-details"] > div:first-child');
+        titles.set(Number(row.getAttribute("data-index")), title?.textContent ?? "");
+      }
+      if (top >= scroller.scrollHeight - scroller.clientHeight) break;
+    }
+    scroller.scrollTop = 0;
+    return [...titles].sort((a, b) => a[0] - b[0]).map(([, title]) => title);
+  }, LISTS);
 }
 
 test("the paged lists load page after page to the end, each event once", async ({ page, backend }) => {
   await openLists(page, 1);
   const cards = page.locator(`${LISTS} .coming-event`);
-  await expect(cards).toHaveCount(5);
-  await pageTo(page, cards, 10);
-  await pageTo(page, cards, 15);
+  await expectLength(page, 5);
+  await pageTo(page, 10);
+  await pageTo(page, 15);
   // The end is reached: further scrolls ask for nothing.
   for (let i = 0; i < 3; i++) {
     await scrollToEnd(page);
@@ -131,15 +160,14 @@ test("the paged lists load page after page to the end, each event once", async (
   }
   const skips = (await gets(backend, "Home/PastEvents")).map((e) => e.query.skip);
   expect(skips).toStrictEqual(["0", "5", "10"]);
-  const titles = await cardTitles(
-    page.locator(`${LISTS} .coming-event [data-testid="coming-event-details"] > div:first-child`),
-  );
-  expect(titles).toStrictEqual(await titlesOf(backend, "Home/PastEvents"));
+  // Only the cards near the viewport are in the document.
+  expect(await cards.count()).toBeLessThan(15);
+  expect(await listTitles(page)).toStrictEqual(await titlesOf(backend, "Home/PastEvents"));
 
   await page.getByRole("tab", { name: "Coming events" }).click();
   await expect(page.getByRole("tab", { name: "Coming events" })).toHaveAttribute("aria-selected", "true");
-  await expect(cards).toHaveCount(5);
-  await pageTo(page, cards, 10);
+  await expectLength(page, 5);
+  await pageTo(page, 10);
   const comingSkips = (await gets(backend, "Home/ComingEvents")).map((e) => e.query.skip);
   expect(comingSkips.filter((s) => s !== "0")).toStrictEqual(["5"]);
   expectNoPageErrors(page);
@@ -151,15 +179,15 @@ test("the search field of the paged lists filters the list and pages it with the
 }) => {
   await openLists(page, 1);
   const cards = page.locator(`${LISTS} .coming-event`);
-  await expect(cards).toHaveCount(5);
+  await expectLength(page, 5);
   await page.locator(LISTS).getByRole("button", { name: "Search" }).click();
   const field = page.locator(`${LISTS} input[type="search"]`);
   await field.fill("kongre");
   const searched = await titlesOf(backend, "Home/PastEvents", "kongre");
   // The first few past events match as well: the fourth card tells the lists apart.
   await expect(cards.nth(3)).toContainText(searched[3]!);
-  await expect(cards).toHaveCount(5);
-  await pageTo(page, cards, searched.length);
+  await expectLength(page, 5);
+  await pageTo(page, searched.length);
   const paged = (await gets(backend, "Home/PastEvents")).filter((e) => e.query.skip !== "0");
   expect(paged.map((e) => [e.query.skip, e.query.searchTerms])).toStrictEqual([["5", "kongre"]]);
   expect(header(paged[0]!, "Authorization")).toBeUndefined();
@@ -167,10 +195,10 @@ test("the search field of the paged lists filters the list and pages it with the
   // Closing the search keeps the list; a tab change brings back the unfiltered first page.
   await page.locator(LISTS).getByRole("button", { name: "Close search" }).click();
   await expect(field).toHaveCount(0);
-  await expect(cards).toHaveCount(searched.length);
+  await expectLength(page, searched.length);
   await page.getByRole("tab", { name: "Past events" }).click();
   await expect(cards.first()).toContainText((await titlesOf(backend, "Home/PastEvents"))[0]!);
-  await expect(cards).toHaveCount(5);
+  await expectLength(page, 5);
 });
 
 test("a card of the paged lists opens its event above the lists", async ({ page }) => {

@@ -74,13 +74,19 @@ export function forwardLines(stream, onLine) {
 /**
  * Starts `dev-backend/main.ts` in a child process on a free port (or the given one).
  * Its output goes to `logFile` and to `onLine`, when given.
- * @param {{ port?: number; mode?: "dev" | "test" | "production"; logFile?: string; onLine?: (line: string) => void }} [options]
+ * @param {{ port?: number; mode?: "dev" | "test" | "production"; scale?: "small" | "large"; logFile?: string; onLine?: (line: string) => void }} [options]
  * @returns {Promise<{ url: string; port: number; exited: Promise<number | string>; stop(): Promise<void> }>}
  */
-export function startStandInProcess({ port = 0, mode = "test", logFile, onLine } = {}) {
+export function startStandInProcess({ port = 0, mode = "test", scale = "small", logFile, onLine } = {}) {
   const child = spawn(process.execPath, ["--import", "tsx", "dev-backend/main.ts"], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", STAND_IN_MODE: mode },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      STAND_IN_MODE: mode,
+      STAND_IN_SCALE: scale,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const exited = new Promise((resolveExit) =>

@@ -6,11 +6,12 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./styles/fonts.css";
 import "./styles/app.css";
+import { preloadPage } from "./app/app_router";
 import { createCatalogue, prefetchCatalogues } from "./app/i18n";
 import { MyApp } from "./app/MyApp";
-import { routeTable } from "./app/routes";
 import { startUp } from "./app/startup";
 import { TranslatePreferences } from "./app/translate_preferences";
+import { sendLandingRequestsEarly } from "./pages/guest_load";
 import { initAuthServices } from "./platform/auth_init";
 import { deviceLanguageCode } from "./platform/device";
 import { documentsDirectory, openDocumentStore } from "./platform/document_store";
@@ -20,9 +21,10 @@ import { errorText } from "./services/error_text";
 
 setupIonicReact({ mode: "md" });
 
-// Fetch what the first screen needs while start-up runs: the texts and the page for this address.
+// Fetch what the first screen needs while start-up runs: the texts and the page for this address,
+// which is awaited so that the router shows it in the first render.
 prefetchCatalogues();
-void routeTable.find((r) => r.path === location.pathname)?.load();
+const firstPage = preloadPage(location.pathname);
 
 const root = createRoot(document.getElementById("root")!);
 
@@ -37,6 +39,7 @@ async function main(): Promise<void> {
     deviceLanguageCode: async () => device,
     documentsDirectory,
     openDocumentStore,
+    sendEarlyRequests: location.pathname === "/" ? () => sendLandingRequestsEarly() : undefined,
     createCatalogue: async (fallback) => {
       catalogue = await createCatalogue({
         fallbackLanguage: fallback,
@@ -45,6 +48,7 @@ async function main(): Promise<void> {
       });
     },
   });
+  await firstPage;
   root.render(
     <MyApp
       httpClient={started.client}

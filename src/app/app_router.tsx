@@ -5,9 +5,35 @@ import { Navigate, Route, useLocation, useNavigate, useNavigationType } from "re
 import { useAppObjects } from "./app_objects";
 import { bindRouter, type RouteState, registerRoutes, routerMoved, takePendingRootState } from "./navigator";
 import { RouteArgsContext } from "./route_args";
-import { type RouteEntry, routeTable } from "./routes";
+import { type PageComponent, type RouteEntry, routeTable } from "./routes";
 
-const lazyPages = new Map(routeTable.map((r) => [r.name, lazy(r.load)]));
+/** Page modules already loaded, by route name: their pages render without waiting. */
+const loadedPages = new Map<string, PageComponent>();
+const pages = new Map<string, PageComponent>();
+
+/**
+ * Loads the page of `path` ahead of the first render, so that the router shows it at once instead
+ * of waiting for a lazily loaded page. A failed load leaves the page to load when it is shown.
+ */
+export async function preloadPage(path: string): Promise<void> {
+  const entry = routeTable.find((r) => r.path === path);
+  if (!entry) return;
+  try {
+    loadedPages.set(entry.name, (await entry.load()).default);
+  } catch (error) {
+    console.debug(`the page of ${path} did not load ahead`, error);
+  }
+}
+
+/** The component of a route, chosen once: its loaded page, else a lazily loaded one. */
+function pageOf(entry: RouteEntry): PageComponent {
+  let page = pages.get(entry.name);
+  if (!page) {
+    page = loadedPages.get(entry.name) ?? lazy(entry.load);
+    pages.set(entry.name, page);
+  }
+  return page;
+}
 
 function RouteElement({ entry }: { entry: RouteEntry }) {
   const app = useAppObjects();
@@ -26,7 +52,7 @@ function RouteElement({ entry }: { entry: RouteEntry }) {
     if (next) setKept({ key: location.key, state: next });
   }
   const { state } = kept;
-  const Page = lazyPages.get(entry.name)!;
+  const Page = pageOf(entry);
   const props = { ...entry.props?.(app), ...state.props };
   return (
     <RouteArgsContext.Provider value={state.args ?? {}}>

@@ -116,6 +116,21 @@ describe("startUp", () => {
     await expect(startUp(d)).resolves.toMatchObject({ language: "en" });
   });
 
+  it("sends the first page's requests ahead once the stored language is settled, without waiting for them", async () => {
+    const steps: string[] = [];
+    const { d, prefs, posted } = deps({ version: "v1" }, "en", {
+      sendEarlyRequests: () => {
+        steps.push(`early, lang ${prefs.values.get("lang")}, after ${posted.join(" ")}`);
+        return Promise.reject(new Error("no network"));
+      },
+      createCatalogue: async () => {
+        steps.push("catalogue");
+      },
+    });
+    await expect(startUp(d)).resolves.toMatchObject({ language: "en" });
+    expect(steps).toEqual(["early, lang en, after account/changelanguage", "catalogue"]);
+  });
+
   it("goes on when the orientation lock or the auth services fail, but stops when preferences fail", async () => {
     const ok = deps({}, "en", {
       lockPortrait: () => Promise.reject(new Error("no lock")),

@@ -31,6 +31,8 @@ export interface StartupDeps {
   openDocumentStore(path: string): Promise<DocumentStore>;
   createCatalogue(fallback: Language): Promise<unknown>;
   createClient?(token: string | null, language: Language): SharedClient;
+  /** Sends the first page's requests ahead, once the stored language is settled. */
+  sendEarlyRequests?(): Promise<void>;
   log?(line: string): void;
 }
 
@@ -67,6 +69,7 @@ export async function startUp(deps: StartupDeps): Promise<StartupResult> {
 
   const client = (deps.createClient ?? createSharedClient)(token, choice.language);
   client.post("account/changelanguage").catch(() => undefined);
+  deps.sendEarlyRequests?.().catch((e: unknown) => log(`early requests failed: ${String(e)}`));
 
   await deps.createCatalogue(choice.language);
   const requestLanguage = (await deps.prefs.get("lang")) ?? "tr";

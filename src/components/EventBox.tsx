@@ -35,6 +35,9 @@ export function eventBoxLine(data: Record<string, unknown>): string {
   return line;
 }
 
+/** The card's margin above and below; cards side by side share it. */
+export const EVENT_BOX_GAP = 7;
+
 /** The event card of the event lists: the logo, the title and the event's dates and place. */
 export function EventBox({ title, logo, data, onTap }: EventBoxProps) {
   const { tap } = useGuardedTap(onTap);
@@ -44,7 +47,7 @@ export function EventBox({ title, logo, data, onTap }: EventBoxProps) {
       style={{
         display: "flex",
         alignItems: "center",
-        margin: "7px 10px",
+        margin: `${EVENT_BOX_GAP}px 10px`,
         background: "#ffffff",
         borderRadius: 3,
         boxShadow: "0 0 4px 1px rgba(0, 0, 0, 0.12)",

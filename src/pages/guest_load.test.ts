@@ -2,12 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { organizerOf } from "../models/organizaator_model";
 import { memoryPreferences, usePreferenceStore } from "../platform/preferences";
+import { clearEarly } from "../services/early_requests";
 import { getDefaultHeader, setDefaultHeader } from "../services/http";
 import { EventBus } from "../store/socket_store";
 import { UserStore } from "../store/user_store";
 import { type EventStoreRig, eventStoreRig, TOKEN, USER_ID } from "../test/event_store_stand_in";
-import { standInForThisFile } from "../test/stand_in";
-import { countChatMessage, type LandingContext, landingLoad, landingRefresh } from "./guest_load";
+import { headerValue, standInForThisFile } from "../test/stand_in";
+import {
+  countChatMessage,
+  type LandingContext,
+  landingLoad,
+  landingRefresh,
+  sendLandingRequestsEarly,
+} from "./guest_load";
 
 const backend = standInForThisFile();
 
@@ -109,6 +116,32 @@ describe("the landing load", () => {
     users.setLanguage("tr");
     await landingRefresh(null, context);
     expect(connect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the landing load after start-up sent its first request ahead", () => {
+  afterEach(() => clearEarly());
+
+  it("takes the organizers' answer and asks for the coming events once it has arrived; a refresh asks again", async () => {
+    await backend.fault({ path: "Home/Organizators", delayMs: 300, times: 1 });
+    await sendLandingRequestsEarly(backend.api);
+    await landingLoad(null, context);
+    const log = await backend.log();
+    expect(log.map((e) => e.path.replace(/^\/v1\//, ""))).toEqual(["Home/Organizators", "Home/ComingEvents"]);
+    expect(headerValue(log[0]!, "language")).toBe("tr");
+    expect(Date.parse(log[1]!.time) - Date.parse(log[0]!.time)).toBeGreaterThanOrEqual(300);
+    expect(rig.store.allOrganizators.length).toBeGreaterThan(0);
+    expect(rig.store.comingEvents.length).toBeGreaterThan(0);
+
+    await landingRefresh(null, context);
+    expect((await backend.log("Home/Organizators")).length).toBe(2);
+  });
+
+  it("ends at a failed answer sent ahead, as at any failed step", async () => {
+    await backend.fault({ path: "Home/Organizators", status: 500, body: "hasError", times: 1 });
+    await sendLandingRequestsEarly(backend.api);
+    await expect(landingLoad(null, context)).rejects.toThrow();
+    expect(await paths()).toEqual(["Home/Organizators"]);
   });
 });
 

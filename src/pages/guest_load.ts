@@ -3,6 +3,7 @@ import { preferences } from "../platform/preferences";
 import { errorText } from "../services/error_text";
 import { type SharedClient, setDefaultHeader } from "../services/http";
 import type { EventStore } from "../store/event_store";
+import { sendOrganizatorsEarly } from "../store/event_store_lists";
 import type { BusItem, EventBus, SocketService } from "../store/socket_store";
 import type { UserStore } from "../store/user_store";
 
@@ -17,6 +18,16 @@ export interface LandingContext {
 }
 
 export const PUSH_SETUP_DELAY_MS = 2000;
+
+/** The request language of a landing load: the stored "lang", else Turkish. */
+async function landingLanguage(): Promise<string> {
+  return (await preferences().get("lang")) ?? "tr";
+}
+
+/** Start-up sends the first request of the landing load ahead; the load takes its answer. */
+export async function sendLandingRequestsEarly(apiRoot?: string): Promise<void> {
+  sendOrganizatorsEarly(await landingLanguage(), apiRoot);
+}
 
 function ignore(what: string) {
   return (error: unknown) => console.debug(`${what} failed: ${errorText(error)}`);
@@ -60,7 +71,7 @@ async function signedInLoad(token: string | null, context: LandingContext): Prom
  */
 export async function landingLoad(token: string | null, context: LandingContext): Promise<() => void> {
   const { userStore, eventStore, socketService, socketEventBus } = context;
-  userStore.setLanguage((await preferences().get("lang")) ?? "tr");
+  userStore.setLanguage(await landingLanguage());
   await eventStore.getOrganizators();
   if (isVisitorPage(token, context)) {
     await eventStore.getComingEvents();

@@ -27,8 +27,6 @@ import { openSliverSearch } from "./sliver_search_open";
 import "./guest_page.css";
 import { errorText } from "../services/error_text";
 
-let marked = false;
-
 const RED = "#f20c49";
 
 // The drawer and its feedback sheet load on the first tap of the drawer button.
@@ -65,13 +63,6 @@ export const GuestPage = observer(function GuestPage({ token }: { token: string 
     }
   };
   const { ref: scroller, refreshing, pull } = usePullToRefresh(reload);
-
-  useEffect(() => {
-    if (!marked) {
-      marked = true;
-      performance.mark("landing-rendered");
-    }
-  }, []);
 
   useEffect(() => {
     alive.current = true;

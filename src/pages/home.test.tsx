@@ -135,8 +135,8 @@ describe("the lists", () => {
     loadEvents.mockResolvedValue(shown);
     await showHome();
     await waitFor(() => expect(headers()).toEqual(expected));
-    const titles = [...document.querySelectorAll(".event-box")].map((card) => card.textContent);
-    expect(titles).toHaveLength(shown.events.length + shown.comingEvents.length);
+    const titles = () => [...document.querySelectorAll(".event-box")].map((card) => card.textContent);
+    await waitFor(() => expect(titles()).toHaveLength(shown.events.length + shown.comingEvents.length));
   });
 
   it("a tap on a card starts loading its event and opens the event page at once", async () => {

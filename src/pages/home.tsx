@@ -7,12 +7,13 @@ import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { ActivateEventWidget } from "../components/activate_event_widget";
-import { EventBox } from "../components/EventBox";
+import { EVENT_BOX_GAP, EventBox } from "../components/EventBox";
 import { Icon } from "../components/icon";
 import { menuIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
 import { showSnackBar } from "../components/snack_bar";
 import { TapArea } from "../components/tap_area";
+import { type ListScroller, useContentScroller, VirtualList } from "../components/virtual_list";
 import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
 import { IonHeader } from "../ionic/header";
@@ -67,6 +68,8 @@ export function Home() {
   const newestLoad = useRef(0);
   const shownState = useRef(state);
   shownState.current = state;
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useContentScroller(content);
 
   /** Loads both lists and caches them; a failure shows its message. Tells whether it loaded. */
   const getEvents = async (): Promise<boolean> => {
@@ -156,7 +159,7 @@ export function Home() {
       />
     );
   else if (empty) body = <EmptyPanel />;
-  else body = <EventLists lists={state} onOpen={open} />;
+  else body = <EventLists lists={state} onOpen={open} scroller={scroller} />;
 
   return (
     <IonPage data-route="/home" className="home-page">
@@ -179,7 +182,7 @@ export function Home() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="home-content">
+      <IonContent className="home-content" ref={content}>
         {!state.loading && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
@@ -224,16 +227,24 @@ function entryStyle(index: number, durationMs: number): CSSProperties {
   return { animationDuration: `${durationMs}ms`, animationDelay: `${index * (durationMs / 6)}ms` };
 }
 
-function EventLists({ lists, onOpen }: { lists: HomeLists; onOpen: (event: JsonMap) => unknown }) {
+interface EventListsProps {
+  lists: HomeLists;
+  onOpen: (event: JsonMap) => unknown;
+  /** The page's scroll element: the page scrolls both lists. */
+  scroller: ListScroller;
+}
+
+function EventLists({ lists, onOpen, scroller }: EventListsProps) {
   const { t } = useTranslation();
   const { ws } = useScale();
   const headerTitle: CSSProperties = { fontSize: ws(18), fontWeight: 700, color: "#000000" };
   const headerText: CSSProperties = { marginTop: ws(4), fontSize: ws(14), color: BLACK_54 };
+  // Each row holds its card's margins; after the first, the negative margin lets a card share the
+  // gap with the one above, as cards side by side outside a list would.
   const card = (event: JsonMap, index: number, durationMs: number) => (
     <div
-      key={`${typeof event.id === "string" ? event.id : ""}-${index}`}
       className="home-entry-right"
-      style={entryStyle(index, durationMs)}
+      style={{ ...entryStyle(index, durationMs), marginTop: index > 0 ? -EVENT_BOX_GAP : undefined }}
     >
       <EventBox
         title={typeof event.title === "string" ? event.title : ""}
@@ -243,6 +254,14 @@ function EventLists({ lists, onOpen }: { lists: HomeLists; onOpen: (event: JsonM
       />
     </div>
   );
+  const cards = (events: JsonMap[], durationMs: number) => (
+    <VirtualList
+      items={events}
+      scroller={scroller}
+      rowKey={(event, index) => `${typeof event.id === "string" ? event.id : ""}-${index}`}
+      row={(event, index) => card(event, index, durationMs)}
+    />
+  );
   return (
     <div className="home-lists">
       {lists.comingEvents.length > 0 && (
@@ -251,7 +270,7 @@ function EventLists({ lists, onOpen }: { lists: HomeLists; onOpen: (event: JsonM
             <div style={headerTitle}>{t("home.coming_events")}</div>
             <div style={headerText}>{t("home.coming_events_desciption")}</div>
           </div>
-          {lists.comingEvents.map((event, i) => card(event, i, 375))}
+          {cards(lists.comingEvents, 375)}
         </section>
       )}
       {lists.events.length > 0 && (
@@ -260,7 +279,7 @@ function EventLists({ lists, onOpen }: { lists: HomeLists; onOpen: (event: JsonM
             <div style={headerTitle}>{t("home.events")}</div>
             <div style={headerText}>{t("home.events_description")}</div>
           </div>
-          {lists.events.map((event, i) => card(event, i, 450))}
+          {cards(lists.events, 450)}
         </section>
       )}
     </div>

@@ -11,6 +11,7 @@ import { NoData } from "../components/nodata";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { useTabs } from "../components/tabs";
+import { type ListScroller, useContentScroller, VirtualList } from "../components/virtual_list";
 import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
 import { IonHeader } from "../ionic/header";
@@ -46,6 +47,7 @@ export const SliverSearchPage = observer(function SliverSearchPage({ eventTab }:
   const [query, setQuery] = useState("");
   const [tabsHidden, setTabsHidden] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useContentScroller(content);
   const lastOffset = useRef(0);
 
   useEffect(() => {
@@ -152,7 +154,7 @@ export const SliverSearchPage = observer(function SliverSearchPage({ eventTab }:
           {tab(1, "new_keys.past_events_title")}
         </div>
         <div {...tabs.panel}>
-          <EventRows paging={paging} />
+          <EventRows paging={paging} scroller={scroller} />
           {paging.firstPage().length === 0 && (
             <NoData
               loading={false}
@@ -168,7 +170,9 @@ export const SliverSearchPage = observer(function SliverSearchPage({ eventTab }:
   );
 });
 
-const EventRows = observer(function EventRows({ paging }: { paging: SliverSearchPaging }) {
+/** The rows of the current tab; the page scrolls them. */
+const EventRows = observer(function EventRows(props: { paging: SliverSearchPaging; scroller: ListScroller }) {
+  const { paging } = props;
   const { ws } = useScale();
   const { eventStore } = useAppObjects();
   if (eventStore.loadingEvents) {
@@ -178,15 +182,18 @@ const EventRows = observer(function EventRows({ paging }: { paging: SliverSearch
       </div>
     );
   }
+  // Read here, so that the rows follow it: the list renders them apart from this view.
+  const organizers = eventStore.allOrganizators;
   return (
     <div className="sliver-rows" style={{ padding: `${ws(12)}px ${ws(12)}px 0` }}>
-      {paging.rows().map((event, i) => (
-        <CustomComingEvent
-          key={event.id ?? `row-${i}`}
-          event={event}
-          organizator={organizerOf(eventStore.allOrganizators, event.organizationID)}
-        />
-      ))}
+      <VirtualList
+        items={paging.rows()}
+        scroller={props.scroller}
+        rowKey={(event, i) => event.id ?? `row-${i}`}
+        row={(event) => (
+          <CustomComingEvent event={event} organizator={organizerOf(organizers, event.organizationID)} />
+        )}
+      />
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import type { RawAxiosRequestHeaders } from "axios";
 import { runInAction } from "mobx";
+import { takeEarly } from "./early_requests";
 import { type Envelope, type Exchange, plainExchange, readEnvelope } from "./http";
 
 /** An answer with "hasError" true, raised by operations whose result is not the answer itself. */
@@ -13,9 +14,10 @@ export class RefusedAnswerError extends Error {
 /** Sends one request with the headers it is given. */
 export type Transport = (headers: RawAxiosRequestHeaders) => Promise<Exchange>;
 
-/** The plain client at a whole address. */
+/** The plain client at a whole address; a GET takes the answer that start-up sent ahead for it. */
 export function plainTransport(method: "GET" | "POST", url: string, body?: unknown): Transport {
-  return (headers) => plainExchange({ method, url, headers, body });
+  return (headers) =>
+    (method === "GET" ? takeEarly(url, headers) : null) ?? plainExchange({ method, url, headers, body });
 }
 
 export interface BackendCall<D> {

@@ -1,9 +1,12 @@
 // The landing lists of `EventStore`: coming, past and activated events, and the organizers.
 import { observableRef, runInAction } from "mobx";
+import { apiRoot } from "../app/settings";
 import { EventItem } from "../models/event_model";
 import { readItems } from "../models/json_reader";
 import { Organizator } from "../models/organizaator_model";
 import { RefusedAnswerError } from "../services/backend_call";
+import { sendEarly } from "../services/early_requests";
+import { headerSets } from "../services/headers";
 import { MalformedAnswerError } from "../services/http";
 import {
   defineReaders,
@@ -14,6 +17,16 @@ import {
 } from "./event_store_base";
 
 const eventId = (e: EventItem) => e.id;
+
+const ORGANIZATORS_PATH = "Home/Organizators?skip=0&take=1000";
+
+/**
+ * Sends the organizer list's request ahead, as `getOrganizators` sends it with `language`: the
+ * landing page's first load takes its answer.
+ */
+export function sendOrganizatorsEarly(language: string, root: string = apiRoot): void {
+  sendEarly(root + ORGANIZATORS_PATH, headerSets.publicLists(language));
+}
 
 /** "?skip=…&take=5", with the search term as an encoded query value when one is given. */
 function eventPage(path: string, skip: number, searchTerms?: string | null): string {
@@ -149,7 +162,7 @@ export class EventStoreLists extends EventStoreBase {
     const newest = this.newest("organizators");
     await this.call({
       method: "GET",
-      path: "Home/Organizators?skip=0&take=1000",
+      path: ORGANIZATORS_PATH,
       language: "orEn",
       headers: "publicLists",
       apply: (data) => {

@@ -205,17 +205,24 @@ describe("CustomComingEvent", () => {
     if (shown) expect(screen.getByText("Hosted by")).toBeTruthy();
   });
 
-  it("shows the app's own pictures without a banner and a logo, the resized ones with them", async () => {
+  it("shows the app's own pictures without a banner and a logo, the resized ones with them, after its first frame", async () => {
     const { unmount } = await renderCard(opener().store);
     const sources = () => [...document.querySelectorAll("img")].map((i) => i.getAttribute("src"));
-    expect(sources()).toEqual(
-      expect.arrayContaining(["/assets/new-icons/1120x500.png", "/assets/new-icons/500x500.png"]),
+    // The first frame lays the card out with its placeholders only.
+    expect(sources().length).toBeGreaterThan(4);
+    expect(sources().filter((src) => src !== null)).toEqual([]);
+    await vi.waitFor(() =>
+      expect(sources()).toEqual(
+        expect.arrayContaining(["/assets/new-icons/1120x500.png", "/assets/new-icons/500x500.png"]),
+      ),
     );
     unmount();
     await renderCard(opener().store, { image: "banner.jpg", logo: "logo.png" });
-    const shown = sources().join(" ");
-    expect(shown).toContain("banner.jpg?mode=cover&width=1120&height=500/");
-    expect(shown).toContain("logo.png?mode=cover&width=200&height=200/");
     expect(screen.getByTestId("coming-event-banner-loading")).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(sources().join(" ")).toContain("banner.jpg?mode=cover&width=1120&height=500/"),
+    );
+    expect(sources().join(" ")).toContain("logo.png?mode=cover&width=200&height=200/");
+    expect(sources().join(" ")).toContain("org.png?mode=cover&width=200&height=200/");
   });
 });

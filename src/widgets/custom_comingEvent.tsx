@@ -7,6 +7,7 @@ import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { assetUrl } from "../components/assets";
 import { Config } from "../components/config";
+import { useAfterFirstFrame } from "../components/first_frame";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Lottie } from "../components/lottie";
 import { showSnackBar } from "../components/snack_bar";
@@ -58,6 +59,9 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
   const appEventStore = useEventStore() as unknown as Partial<EventOpener>;
   const store = props.eventStore ?? appEventStore;
   const title = shortText(event.title ?? "");
+  // The card's first frame is laid out with its placeholders; its pictures load after it.
+  const painted = useAfterFirstFrame();
+  const picture = (src: string) => (painted ? src : undefined);
 
   const open = async () => {
     try {
@@ -92,7 +96,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
   const secondary: CSSProperties = { color: SECONDARY, fontSize: ws(11) };
   const icon = (name: string) => (
     <img
-      src={assetUrl(`assets/new-icons/${name}`)}
+      src={picture(assetUrl(`assets/new-icons/${name}`))}
       alt=""
       style={{ width: ws(14), height: ws(14), flex: "none" }}
     />
@@ -116,7 +120,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
       }}
     >
       <TapArea testId="coming-event-banner" label={title} onTap={tap} style={{ height: ws(170) }}>
-        <Banner image={event.image} height={ws(170)} />
+        <Banner image={event.image} height={ws(170)} painted={painted} />
       </TapArea>
       {busy && (
         <div
@@ -144,7 +148,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
           style={{ border: 0, padding: 0, background: "none", cursor: "pointer", lineHeight: 0 }}
         >
           <img
-            src={assetUrl("assets/new-icons/book_mark.svg")}
+            src={picture(assetUrl("assets/new-icons/book_mark.svg"))}
             alt=""
             style={{ width: ws(22), height: ws(22) }}
           />
@@ -204,7 +208,7 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
               }}
             >
               <img
-                src={Config.formatImage(organizator.image!, "cover", PICTURE_SIZE)}
+                src={picture(Config.formatImage(organizator.image!, "cover", PICTURE_SIZE))}
                 alt=""
                 style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
               />
@@ -237,11 +241,11 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
         }}
       >
         <img
-          src={
+          src={picture(
             event.logo === null
               ? assetUrl("assets/new-icons/500x500.png")
-              : Config.formatImage(event.logo, "cover", PICTURE_SIZE)
-          }
+              : Config.formatImage(event.logo, "cover", PICTURE_SIZE),
+          )}
           alt=""
           style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
         />
@@ -250,16 +254,21 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
   );
 });
 
-/** The banner picture; while a network picture loads, a white box plays the loading animation. */
-function Banner({ image, height }: { image: string | null; height: number }) {
+/**
+ * The banner picture, once `painted`; while a network picture loads, a white box plays the loading
+ * animation.
+ */
+function Banner({ image, height, painted }: { image: string | null; height: number; painted: boolean }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   const cover: CSSProperties = { width: "100%", height, objectFit: "cover", display: "block" };
   const fallback = assetUrl("assets/new-icons/1120x500.png");
-  if (image === null || state === "failed") return <img src={fallback} alt="" style={cover} />;
+  if (image === null || state === "failed") {
+    return <img src={painted ? fallback : undefined} alt="" style={cover} />;
+  }
   return (
     <div style={{ position: "relative", height }}>
       <img
-        src={Config.formatImage(image, "cover", BANNER_SIZE)}
+        src={painted ? Config.formatImage(image, "cover", BANNER_SIZE) : undefined}
         alt=""
         onLoad={() => setState("loaded")}
         onError={() => setState("failed")}
