@@ -2,6 +2,7 @@ import { IonRouterOutlet, useIonRouter } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { Navigate, Route, useLocation, useNavigate, useNavigationType } from "react-router-dom";
+import { errorText } from "../services/error_text";
 import { useAppObjects } from "./app_objects";
 import { bindRouter, type RouteState, registerRoutes, routerMoved, takePendingRootState } from "./navigator";
 import { RouteArgsContext } from "./route_args";
@@ -21,7 +22,7 @@ export async function preloadPage(path: string): Promise<void> {
   try {
     loadedPages.set(entry.name, (await entry.load()).default);
   } catch (error) {
-    console.debug(`the page of ${path} did not load ahead`, error);
+    console.debug(`the page of ${path} did not load ahead: ${errorText(error)}`);
   }
 }
 

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { Virtuoso, VirtuosoMockContext, type VirtuosoMockContextValue } from "react-virtuoso";
+import { errorText } from "../services/error_text";
 
 /**
  * What scrolls the list:
@@ -125,7 +126,9 @@ export function useContentScroller(content: RefObject<HTMLIonContentElement | nu
       .then((scroll) => {
         if (!stopped) setElement(scroll);
       })
-      .catch((error: unknown) => console.debug("the page's scroll element is not available", error));
+      .catch((error: unknown) =>
+        console.debug(`the page's scroll element is not available: ${errorText(error)}`),
+      );
     return () => {
       stopped = true;
     };
