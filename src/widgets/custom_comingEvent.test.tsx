@@ -1,5 +1,5 @@
 import { inspect } from "node:util";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { service } from "../app/navigator";
@@ -140,7 +140,7 @@ describe("CustomComingEvent", () => {
     };
     fail(new AxiosError("Request failed with status code 500", "ERR_BAD_RESPONSE", request));
     await screen.findByRole("alert");
-    expect(screen.queryByTestId("coming-event-busy")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("coming-event-busy")).toBeNull());
     const logged = vi.mocked(console.debug).mock.calls.map((args) => inspect(args, { depth: 8 }));
     expect(logged).toEqual([expect.stringContaining("Request failed with status code 500")]);
     expect(logged.join("\n")).not.toMatch(/token-1|Gizli/);
