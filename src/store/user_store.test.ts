@@ -451,7 +451,10 @@ describe("password, confirmation and activation", () => {
   it("confirms the phone number with the code it asked for", async () => {
     await store.sendConfirmation(2, null);
     expect((await store.sendConfirmation(2, "000000")).hasError).toBe(true);
-    expect((await store.sendConfirmation(2, "135791")).hasError).toBe(false);
+    expect(
+      (await store.sendConfirmation(2, await backend.confirmationCode("ayse.yilmaz@example.com", 2)))
+        .hasError,
+    ).toBe(false);
     await store.getAccount();
     expect(store.userModel?.data?.user?.phoneNumberConfirmed).toBe(true);
   });
