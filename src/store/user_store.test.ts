@@ -2,7 +2,7 @@
 import { autorun, getDebugName, spy } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_TOKEN } from "../../dev-backend/seed_account";
-import { Jobs } from "../models/user_model";
+import { ContactInfo, Jobs } from "../models/user_model";
 import { memoryPreferences, usePreferenceStore } from "../platform/preferences";
 import { RefusedAnswerError } from "../services/backend_call";
 import { createSharedClient } from "../services/http";
@@ -370,6 +370,21 @@ describe("profile details", () => {
     expect(shown.count).toBe(2);
     expect(await store.deleteInterest("Kardiyoloji")).toBe(false);
     shown.stop();
+  });
+
+  it("writes saved values into the account record, the account map and the lists, for their observers", async () => {
+    const record = store.userModel?.data?.user;
+    const name = runsOf(() => store.userModel?.data?.user?.fullName);
+    const contact = Object.assign(new ContactInfo(), { email: "is@example.com", phone: null });
+    store.changeUser({ firstName: "Ayla", contactInfo: contact, interests: ["Onkoloji"] });
+    expect(store.userModel?.data?.user).toBe(record);
+    expect(record?.fullName).toBe("Ayla Yılmaz");
+    expect(name.count).toBe(2);
+    expect((store.user.user as Record<string, unknown>).contactInfo).toEqual(contact.toJson());
+    expect([store._userObj.fullName, store.interests]).toEqual(["Ayla Yılmaz", ["Onkoloji"]]);
+    store.changeUser({ jobs: [Object.assign(new Jobs(), { id: "job-x", firmName: "Teknomed" })] });
+    expect(store.jobs).toEqual([expect.objectContaining({ id: "job-x", firmName: "Teknomed" })]);
+    name.stop();
   });
 
   it("searches the interest catalogue", async () => {

@@ -4,7 +4,7 @@ import type { RawAxiosRequestHeaders } from "axios";
 import { applicationIdentifier } from "../app/settings";
 import { readFormDate } from "../components/form_date";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
-import { UserModel } from "../models/user_model";
+import { type User, UserModel } from "../models/user_model";
 import { backendCall, RefusedAnswerError } from "../services/backend_call";
 import { headerSets } from "../services/headers";
 import { type Envelope, MalformedAnswerError, type SharedClient } from "../services/http";
@@ -21,8 +21,35 @@ export class UserStoreProfile extends UserStoreNotifications {
     makeLayer(
       this,
       "updateContactInfo saveProfile addOrUpdateJob addOrUpdateSchool deleteJob deleteSchool " +
-        "getInterests addInterestPost deleteInterest addInterest removeInterest uploadImage",
+        "getInterests addInterestPost deleteInterest addInterest removeInterest uploadImage changeUser",
     );
+  }
+
+  /**
+   * Writes saved values of the signed-in user into every copy the store holds: the account record
+   * of `userModel` (changed in place, then handed out anew so that observers see it), the account
+   * data map and its user map, and the interest, job and school lists.
+   */
+  changeUser(changes: UserChanges): void {
+    const json: JsonMap = {};
+    for (const [key, value] of Object.entries(changes)) {
+      json[key] = Array.isArray(value) ? value.map(toJsonValue) : toJsonValue(value);
+    }
+    const record = this.userModel?.data?.user;
+    if (record) {
+      Object.assign(record, changes);
+      if ("firstName" in changes || "lastName" in changes) {
+        record.fullName = `${record.firstName ?? ""} ${record.lastName ?? ""}`.trim();
+        json.fullName = record.fullName;
+      }
+      this.userModel = Object.assign(new UserModel(), this.userModel);
+    }
+    const map = isJsonMap(this._user.user) ? this._user.user : null;
+    if (map) this._user = { ...this._user, user: { ...map, ...json } };
+    this._userObj = { ...this._userObj, ...json };
+    if (Array.isArray(changes.interests)) this._interests = [...changes.interests];
+    if (Array.isArray(json.jobs)) this._jobs = json.jobs as JsonMap[];
+    if (Array.isArray(json.schools)) this._schools = json.schools as JsonMap[];
   }
 
   async updateContactInfo(
@@ -167,4 +194,30 @@ export class UserStoreProfile extends UserStoreNotifications {
       "content-type": "",
     };
   }
+}
+
+/** Fields of the account record that the account pages save. */
+export type UserChanges = Partial<
+  Pick<
+    User,
+    | "firstName"
+    | "lastName"
+    | "email"
+    | "image"
+    | "phoneNumber"
+    | "emailConfirmed"
+    | "phoneNumberConfirmed"
+    | "showMeOnAPP"
+    | "notifications"
+    | "contactInfo"
+    | "jobs"
+    | "schools"
+    | "interests"
+  >
+>;
+
+function toJsonValue(value: unknown): unknown {
+  return typeof value === "object" && value !== null && "toJson" in value
+    ? (value as { toJson(): JsonMap }).toJson()
+    : value;
 }
