@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import {
+  dashedDate,
   type FormDate,
   maskDate,
   monthAndYear,
@@ -61,6 +62,7 @@ describe("stored dates", () => {
     [null, "", null, null],
   ])("%j fills a field with %j and reads %j / %j", (stored, field, en, tr) => {
     expect(storedToFormDate(stored)).toBe(field);
+    expect(dashedDate(stored)).toBe(field === "" ? null : field.replaceAll("/", "-"));
     expect(monthAndYear(stored, "en")).toBe(en);
     expect(monthAndYear(stored, "tr")).toBe(tr);
   });

@@ -1,11 +1,25 @@
-// Dates typed day/month/year in a field with the mask "00/00/0000", read strictly, and the backend's
-// "yyyy-MM-dd" dates shown back in such a field or as a month and year.
+// Dates typed day/month/year in a field with the mask "00/00/0000", and the backend's "yyyy-MM-dd"
+// dates shown back in such a field or as a month and year. The account store reads a typed date for
+// the backend (`readFormDate`); here is why one cannot be read.
+import { readFormDate } from "../store/user_store_profile";
+
+export { readFormDate };
 
 /** A typed date read: a backend date, no date (an empty field), or the reason it cannot be one. */
 export type FormDate =
   { ok: true; date: string | null } | { ok: false; problem: "incomplete" | "no_such_day" };
 
-const TYPED = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+/**
+ * A typed "dd/MM/yyyy" date as the backend takes it ("yyyy-MM-dd"). An empty field is no date; a
+ * date cut short, or one the calendar does not have (31/02/2021, month 13, day 00), is refused
+ * rather than moved to another day.
+ */
+export function parseFormDate(text: string): FormDate {
+  if (text.trim() === "") return { ok: true, date: null };
+  const date = readFormDate(text);
+  if (date !== null) return { ok: true, date };
+  return { ok: false, problem: /^\s*\d{1,2}\/\d{1,2}\/\d{4}\s*$/.test(text) ? "no_such_day" : "incomplete" };
+}
 
 /**
  * The text a date field shows for what was typed: digits fill "dd/MM/yyyy" (at most eight), each "/"
@@ -29,35 +43,6 @@ export function maskDate(typed: string): string {
   return out;
 }
 
-function daysIn(month: number, year: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/**
- * A typed "dd/MM/yyyy" date as the backend takes it ("yyyy-MM-dd"). An empty field is no date; a
- * date cut short, or one the calendar does not have (31/02/2021, month 13, day 00), is refused
- * rather than moved to another day.
- */
-export function parseFormDate(text: string): FormDate {
-  const typed = text.trim();
-  if (typed === "") return { ok: true, date: null };
-  const match = TYPED.exec(typed);
-  if (!match) return { ok: false, problem: "incomplete" };
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysIn(month, year)) {
-    return { ok: false, problem: "no_such_day" };
-  }
-  const two = (n: number) => String(n).padStart(2, "0");
-  return { ok: true, date: `${match[3]}-${two(month)}-${two(day)}` };
-}
-
-/** The backend date of a typed date, or null when the field is empty or holds no real date. */
-export function readFormDate(text: string): string | null {
-  const read = parseFormDate(text);
-  return read.ok ? read.date : null;
-}
-
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 
 /** Year, month and day written at the start of an ISO 8601 text, without any time-zone shift. */
@@ -65,8 +50,7 @@ function isoDay(value: string | null | undefined): [number, number, number] | nu
   const match = typeof value === "string" ? ISO_DAY.exec(value.trim()) : null;
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(month, year)) return null;
-  return [year, month, day];
+  return readFormDate(`${day}/${month}/${match[1]}`) === null ? null : [year, month, day];
 }
 
 /** A stored date as a date field shows it ("01/03/2019"); "" when there is none or it is unreadable. */
@@ -76,6 +60,15 @@ export function storedToFormDate(value: string | null | undefined): string {
   const [year, month, date] = day;
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(date)}/${two(month)}/${String(year).padStart(4, "0")}`;
+}
+
+/** A stored date-time as "dd-MM-yyyy", the day it names (no time-zone shift); null when unreadable. */
+export function dashedDate(value: string | null | undefined): string | null {
+  const day = isoDay(value);
+  if (day === null) return null;
+  const [year, month, date] = day;
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(date)}-${two(month)}-${String(year).padStart(4, "0")}`;
 }
 
 /** A stored date as its month's name and year ("March 2019") in `language`; null when unreadable. */

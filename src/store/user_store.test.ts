@@ -2,12 +2,13 @@
 import { autorun, getDebugName, spy } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_TOKEN } from "../../dev-backend/seed_account";
-import { ContactInfo, Jobs } from "../models/user_model";
+import { Jobs } from "../models/user_model";
 import { memoryPreferences, usePreferenceStore } from "../platform/preferences";
 import { RefusedAnswerError } from "../services/backend_call";
 import { createSharedClient } from "../services/http";
 import { standInForThisFile } from "../test/stand_in";
 import { readFormDate, UserStore } from "./user_store";
+import { changeUser } from "./user_store_changes";
 
 const backend = standInForThisFile();
 let store: UserStore;
@@ -372,18 +373,17 @@ describe("profile details", () => {
     shown.stop();
   });
 
-  it("writes saved values into the account record, the account map and the lists, for their observers", async () => {
+  it("writes saved values into the account map and the lists, and hands out the account anew", async () => {
     const record = store.userModel?.data?.user;
     const name = runsOf(() => store.userModel?.data?.user?.fullName);
-    const contact = Object.assign(new ContactInfo(), { email: "is@example.com", phone: null });
-    store.changeUser({ firstName: "Ayla", contactInfo: contact, interests: ["Onkoloji"] });
+    const contact = { email: "is@example.com", phone: null, cellPhone: null, about: "" };
+    changeUser(store, { fullName: "Ayla Yılmaz", contactInfo: contact, interests: ["Onkoloji"] });
     expect(store.userModel?.data?.user).toBe(record);
-    expect(record?.fullName).toBe("Ayla Yılmaz");
     expect(name.count).toBe(2);
-    expect((store.user.user as Record<string, unknown>).contactInfo).toEqual(contact.toJson());
+    expect((store.user.user as Record<string, unknown>).contactInfo).toEqual(contact);
     expect([store._userObj.fullName, store.interests]).toEqual(["Ayla Yılmaz", ["Onkoloji"]]);
-    store.changeUser({ jobs: [Object.assign(new Jobs(), { id: "job-x", firmName: "Teknomed" })] });
-    expect(store.jobs).toEqual([expect.objectContaining({ id: "job-x", firmName: "Teknomed" })]);
+    changeUser(store, { jobs: [{ id: "job-x", firmName: "Teknomed" }] });
+    expect(store.jobs).toEqual([{ id: "job-x", firmName: "Teknomed" }]);
     name.stop();
   });
 

@@ -2,9 +2,8 @@
 // profile picture.
 import type { RawAxiosRequestHeaders } from "axios";
 import { applicationIdentifier } from "../app/settings";
-import { readFormDate } from "../components/form_date";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
-import { type User, UserModel } from "../models/user_model";
+import { UserModel } from "../models/user_model";
 import { backendCall, RefusedAnswerError } from "../services/backend_call";
 import { headerSets } from "../services/headers";
 import { type Envelope, MalformedAnswerError, type SharedClient } from "../services/http";
@@ -21,35 +20,8 @@ export class UserStoreProfile extends UserStoreNotifications {
     makeLayer(
       this,
       "updateContactInfo saveProfile addOrUpdateJob addOrUpdateSchool deleteJob deleteSchool " +
-        "getInterests addInterestPost deleteInterest addInterest removeInterest uploadImage changeUser",
+        "getInterests addInterestPost deleteInterest addInterest removeInterest uploadImage",
     );
-  }
-
-  /**
-   * Writes saved values of the signed-in user into every copy the store holds: the account record
-   * of `userModel` (changed in place, then handed out anew so that observers see it), the account
-   * data map and its user map, and the interest, job and school lists.
-   */
-  changeUser(changes: UserChanges): void {
-    const json: JsonMap = {};
-    for (const [key, value] of Object.entries(changes)) {
-      json[key] = Array.isArray(value) ? value.map(toJsonValue) : toJsonValue(value);
-    }
-    const record = this.userModel?.data?.user;
-    if (record) {
-      Object.assign(record, changes);
-      if ("firstName" in changes || "lastName" in changes) {
-        record.fullName = `${record.firstName ?? ""} ${record.lastName ?? ""}`.trim();
-        json.fullName = record.fullName;
-      }
-      this.userModel = Object.assign(new UserModel(), this.userModel);
-    }
-    const map = isJsonMap(this._user.user) ? this._user.user : null;
-    if (map) this._user = { ...this._user, user: { ...map, ...json } };
-    this._userObj = { ...this._userObj, ...json };
-    if (Array.isArray(changes.interests)) this._interests = [...changes.interests];
-    if (Array.isArray(json.jobs)) this._jobs = json.jobs as JsonMap[];
-    if (Array.isArray(json.schools)) this._schools = json.schools as JsonMap[];
   }
 
   async updateContactInfo(
@@ -196,28 +168,19 @@ export class UserStoreProfile extends UserStoreNotifications {
   }
 }
 
-/** Fields of the account record that the account pages save. */
-export type UserChanges = Partial<
-  Pick<
-    User,
-    | "firstName"
-    | "lastName"
-    | "email"
-    | "image"
-    | "phoneNumber"
-    | "emailConfirmed"
-    | "phoneNumberConfirmed"
-    | "showMeOnAPP"
-    | "notifications"
-    | "contactInfo"
-    | "jobs"
-    | "schools"
-    | "interests"
-  >
->;
+/**
+ * A date typed as "dd/MM/yyyy" in the form the backend takes ("yyyy-MM-dd"), or null when the text
+ * is not such a date or names a day the calendar does not have (31/02/2021).
+ */
+export function readFormDate(text: string): string | null {
+  const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysIn(month, year)) return null;
+  return `${match[3]}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+}
 
-function toJsonValue(value: unknown): unknown {
-  return typeof value === "object" && value !== null && "toJson" in value
-    ? (value as { toJson(): JsonMap }).toJson()
-    : value;
+function daysIn(month: number, year: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
