@@ -98,11 +98,6 @@ export function joinPhone(value: PhoneValue): string | null {
   return national === "" ? null : `+${dialCodeOf(value.country)}${national}`;
 }
 
-/** The flag of a country, drawn from its two letters. */
-export function countryFlag(country: CountryCode): string {
-  return String.fromCodePoint(...[...country].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
-}
-
 /** Every country with its dial code, named and sorted in `language`. */
 export function countryList(language: string): Country[] {
   let names: Intl.DisplayNames | null = null;

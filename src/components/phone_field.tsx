@@ -5,7 +5,6 @@ import { Icon } from "./icon";
 import { arrowBackIcon, searchIcon } from "./icons";
 import {
   type CountryCode,
-  countryFlag,
   countryList,
   dialCodeOf,
   type PhoneValue,
@@ -26,7 +25,7 @@ export interface PhoneFieldProps {
 }
 
 /**
- * An international phone field: a country button (flag and dial code) that opens a searchable
+ * An international phone field: a country button (the country's letters and dial code) that opens a searchable
  * list of countries, and the national number. Choosing a country changes the dial code at once; a
  * pasted number with "+" picks its own country.
  */
@@ -45,19 +44,12 @@ export function PhoneField({ id, value, onChange, errorId, searchHint }: PhoneFi
   };
   return (
     <div className="phone-field" data-focus={focus} data-error={errorId !== undefined}>
-      <button
-        type="button"
-        className="phone-field-country"
-        aria-label={t("new_keys.country_choice", {
-          country: countryName ?? value.country,
-          code: dialCodeOf(value.country),
-        })}
-        onClick={() => setChoosing(true)}
-      >
-        <span aria-hidden="true" className="phone-field-flag">
-          {countryFlag(value.country)}
+      <button type="button" className="phone-field-country" onClick={() => setChoosing(true)}>
+        <span className="phone-field-flag">{value.country}</span>
+        <span>+{dialCodeOf(value.country)}</span>
+        <span className="phone-field-hidden">
+          {t("new_keys.country_choice", { country: countryName ?? value.country })}
         </span>
-        <span aria-hidden="true">+{dialCodeOf(value.country)}</span>
       </button>
       <input
         id={id}
@@ -130,7 +122,7 @@ function CountrySheet(props: {
                 onClick={() => props.onChoose(country.code)}
               >
                 <span aria-hidden="true" className="phone-field-flag">
-                  {countryFlag(country.code)}
+                  {country.code}
                 </span>
                 <span className="country-sheet-name">{country.name}</span>
                 <span className="country-sheet-code">+{country.dialCode}</span>

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useBackLayer } from "../app/back_layer";
-import { BottomInsetSpace } from "../app/view_insets";
+import { getDateLanguage } from "../app/date_locale";
 import { assetUrl } from "../components/assets";
 import { periodText } from "../components/form_date";
 import { NoData } from "../components/nodata";
@@ -18,8 +18,7 @@ import {
 import type { Jobs, Schools } from "../models/user_model";
 import { CustomInfoContainer } from "../widgets/custom_info_container";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
-import { AccountField, DateField } from "./account_fields";
-import { pageLanguage } from "./password_forms";
+import { AccountField, DateField, KeyboardSpace } from "./account_fields";
 
 const ICONS: Record<EntryKind, string> = { job: briefcase, school };
 
@@ -62,7 +61,7 @@ export const EntrySection = observer(function EntrySection(props: {
 
 function EntryRow(props: { entries: AccountEntries; kind: EntryKind; entry: Jobs | Schools }) {
   const { entries, kind, entry } = props;
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const [menu, setMenu] = useState(false);
   const menuRoot = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -82,7 +81,7 @@ function EntryRow(props: { entries: AccountEntries; kind: EntryKind; entry: Jobs
             <UserText as="b" className="account-entry-title" text={title ?? ""} />
             <UserText className="account-entry-second" text={secondText(entry) ?? ""} />
             <span className="account-entry-period">
-              {periodText(entry.dateStart, entry.dateEnd, pageLanguage(i18n), t("new_keys.continue"))}
+              {periodText(entry.dateStart, entry.dateEnd, getDateLanguage(), t("new_keys.continue"))}
             </span>
           </div>
           <div className="account-entry-menu" ref={menuRoot}>
@@ -208,7 +207,7 @@ export const EntryDialog = observer(function EntryDialog({ entries }: { entries:
             onTap={() => entries.closeDialog()}
           />
         </div>
-        <BottomInsetSpace />
+        <KeyboardSpace />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 // Pieces the account panel's tabs share: labelled fields with their error lines, headings, cards
 // and switches.
 import type { ReactNode } from "react";
+import { bottomInsetSpace, useKeyboardInset } from "../app/keyboard_inset";
 import { assetUrl } from "../components/assets";
 import { maskDate } from "../components/form_date";
 
@@ -117,4 +118,10 @@ export function InfoCard({ icon, children }: { icon: string; children: ReactNode
       <p>{children}</p>
     </div>
   );
+}
+
+/** Blank space as high as the on-screen keyboard and the bottom safe area, so low fields scroll above it. */
+export function KeyboardSpace() {
+  const inset = useKeyboardInset();
+  return <div aria-hidden="true" style={{ flex: "none", height: bottomInsetSpace(inset) }} />;
 }

@@ -99,7 +99,14 @@ const PanelBody = observer(function PanelBody({ record }: { record: User }) {
   const [selected, setSelected] = useState(0);
   const [stripHidden, setStripHidden] = useState(false);
   const lastOffset = useRef(0);
-  const tabs = useTabs({ count: TABS.length, selected, onSelect: setSelected });
+  const scroller = useRef<HTMLElement>(null);
+  const select = (index: number) => {
+    // Each tab starts at its top, the strip shown.
+    if (index !== selected && scroller.current) scroller.current.scrollTop = 0;
+    setStripHidden(false);
+    setSelected(index);
+  };
+  const tabs = useTabs({ count: TABS.length, selected, onSelect: select });
 
   // The tab strip scrolls away with the content and comes back as soon as the user scrolls up.
   const onScroll = (event: UIEvent<HTMLElement>) => {
@@ -110,7 +117,7 @@ const PanelBody = observer(function PanelBody({ record }: { record: User }) {
   };
 
   return (
-    <main className="account-scroll" onScroll={onScroll}>
+    <main ref={scroller} className="account-scroll" onScroll={onScroll}>
       <div className="account-tabs" data-hidden={stripHidden} {...tabs.list}>
         {TABS.map((label, i) => (
           <button key={label} type="button" className="account-tab" data-tab={TAB_NAMES[i]} {...tabs.tab(i)}>

@@ -1,14 +1,13 @@
 import { checkmarkCircle, closeCircle, lockClosed } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { BottomInsetSpace } from "../app/view_insets";
 import { dashedDate } from "../components/form_date";
 import { Icon } from "../components/icon";
 import { IconField } from "../components/icon_field";
 import type { AccountPasswordForm, PasswordField, PasswordMark } from "../controller/account_password";
 import type { User } from "../models/user_model";
 import { CustomPrimaryButton } from "../widgets/custom_primary_button";
-import { FieldError, InfoCard } from "./account_fields";
+import { FieldError, InfoCard, KeyboardSpace } from "./account_fields";
 
 const FIELDS: [PasswordField, string, string][] = [
   ["password", "new_keys.current_pass", "new_keys.current_pass_hint"],
@@ -90,7 +89,7 @@ export const PasswordTab = observer(function PasswordTab(props: { form: AccountP
           onTap={() => form.save()}
         />
       </div>
-      <BottomInsetSpace />
+      <KeyboardSpace />
     </>
   );
 });
