@@ -203,7 +203,7 @@ export const EntryDialog = observer(function EntryDialog({ entries }: { entries:
             text={t("new_keys.cancel")}
             width="100%"
             buttonHeight={48}
-            buttonColor={0xff8c929c}
+            buttonColor={0xff676d78}
             onTap={() => entries.closeDialog()}
           />
         </div>
