@@ -1,7 +1,7 @@
 // Dates typed day/month/year in a field with the mask "00/00/0000", and the backend's "yyyy-MM-dd"
 // dates shown back in such a field or as a month and year. The account store reads a typed date for
 // the backend (`readFormDate`); here is why one cannot be read.
-import { readFormDate } from "../store/user_store_profile";
+import { readFormDate } from "./form_date_read";
 
 export { readFormDate };
 

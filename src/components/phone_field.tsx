@@ -1,6 +1,5 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useBackLayer } from "../app/back_layer";
 import { Icon } from "./icon";
 import { arrowBackIcon, searchIcon } from "./icons";
 import {
@@ -12,6 +11,7 @@ import {
   searchCountries,
   splitPhone,
 } from "./phone";
+import { SheetLayer } from "./sheet_layer";
 import "./phone_field.css";
 
 export interface PhoneFieldProps {
@@ -90,10 +90,8 @@ function CountrySheet(props: {
   const language = i18n.language;
   const all = useMemo(() => countryList(language), [language]);
   const shown = useMemo(() => searchCountries(all, term, language), [all, term, language]);
-  const layer = useBackLayer(true, props.onClose);
   return (
-    <div ref={layer} className="country-sheet-layer">
-      <div className="country-sheet-scrim" tabIndex={-1} onClick={props.onClose} aria-hidden="true" />
+    <SheetLayer className="country-sheet-layer" onClose={props.onClose}>
       <div className="country-sheet" role="dialog" aria-modal="true" aria-labelledby="country-sheet-title">
         <header className="country-sheet-bar">
           <button type="button" aria-label={t("common.back")} onClick={props.onClose}>
@@ -131,6 +129,6 @@ function CountrySheet(props: {
           ))}
         </ul>
       </div>
-    </div>
+    </SheetLayer>
   );
 }

@@ -153,10 +153,10 @@ describe("profile tab", () => {
   it("puts the visibility switch back when the backend refuses, and follows its answer otherwise", async () => {
     const form = new AccountProfileForm(records);
     await backend.fault({ path: "Account/ToggleShowMeOnApp", body: "hasError", times: 1 });
-    await form.setVisible(false);
-    expect([form.profileVisible, form.visibilityBusy]).toEqual([true, false]);
-    await form.setVisible(false);
-    expect([form.profileVisible, store._userObj.showMeOnAPP, records.page.showMeOnAPP]).toEqual([
+    await form.visibility.set(false);
+    expect([form.visibility.on, form.visibility.busy]).toEqual([true, false]);
+    await form.visibility.set(false);
+    expect([form.visibility.on, store._userObj.showMeOnAPP, records.page.showMeOnAPP]).toEqual([
       false,
       false,
       false,

@@ -13,15 +13,15 @@ import {
   reportSuccess,
   validationFor,
 } from "./account_records";
+import { AccountSwitch } from "./account_switch";
 
-const makeForm = layerMaker("AccountProfileForm", new Set(["records"]));
+const makeForm = layerMaker("AccountProfileForm", new Set(["records", "visibility"]));
 
 /** Where the picture is: the stored one, a picked one waiting for confirmation, or one uploading. */
 export type PictureState = "stored" | "pending" | "uploading";
 
 export class AccountProfileForm {
-  profileVisible: boolean;
-  visibilityBusy = false;
+  readonly visibility: AccountSwitch;
 
   pickedImage: Blob | null = null;
   /** An address of the picked picture for an <img>, while one is pending. */
@@ -42,7 +42,12 @@ export class AccountProfileForm {
     const user = records.page;
     const language = records.userStore.language;
     const info = user.contactInfo;
-    this.profileVisible = user.showMeOnAPP === true;
+    this.visibility = new AccountSwitch(
+      user.showMeOnAPP === true,
+      "visibility switch",
+      () => records.userStore.toggleShowOnApp(),
+      (on) => records.save({ showMeOnAPP: on }),
+    );
     // The contact e-mail of its own, else the account's address as a start.
     this.contactEmail = info?.email?.trim() ? info.email : (user.email ?? "");
     this.contactMobile = splitPhone(info?.cellPhone, language);
@@ -50,7 +55,7 @@ export class AccountProfileForm {
     this.about = info?.about ?? "";
     makeForm(
       this,
-      "setContactEmail setContactMobile setHomePhone setAbout setVisible getImage cancelPicture confirmPicture saveContact dispose",
+      "setContactEmail setContactMobile setHomePhone setAbout getImage cancelPicture confirmPicture saveContact dispose",
     );
   }
 
@@ -73,39 +78,6 @@ export class AccountProfileForm {
 
   setAbout(text: string): void {
     this.about = text;
-  }
-
-  /**
-   * Shows the choice at once and sends the switch; the backend flips its setting and answers the
-   * new one, which the switch then shows. A refusal or no answer puts the switch back. One switch
-   * request at a time, so that two quick changes cannot flip the setting twice.
-   */
-  async setVisible(visible: boolean): Promise<void> {
-    if (this.visibilityBusy || visible === this.profileVisible) return;
-    const before = this.profileVisible;
-    this.profileVisible = visible;
-    this.visibilityBusy = true;
-    try {
-      const answer = await this.records.userStore.toggleShowOnApp();
-      runInAction(() => {
-        if (answer.hasError) {
-          this.profileVisible = before;
-          reportRefusal(answer);
-          return;
-        }
-        if (typeof answer.data === "boolean") this.profileVisible = answer.data;
-        this.records.save({ showMeOnAPP: this.profileVisible });
-      });
-    } catch (error) {
-      runInAction(() => {
-        this.profileVisible = before;
-      });
-      reportFailure("visibility switch", error);
-    } finally {
-      runInAction(() => {
-        this.visibilityBusy = false;
-      });
-    }
   }
 
   /** Takes a picture from `source`, cut square and compressed; a cancelled pick leaves none pending. */

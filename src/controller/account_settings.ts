@@ -12,8 +12,9 @@ import {
   tr,
   validationFor,
 } from "./account_records";
+import { AccountSwitch } from "./account_switch";
 
-const makeForm = layerMaker("AccountSettingsForm", new Set(["records", "saveTimer"]));
+const makeForm = layerMaker("AccountSettingsForm", new Set(["records", "saveTimer", "notifications"]));
 
 /** How long a save's general message stays under the mobile field. */
 export const SAVE_MESSAGE_MS = 3000;
@@ -48,8 +49,7 @@ export class AccountSettingsForm {
   /** Raised whenever the record's marks change (the record itself is not observable). */
   revision = 0;
 
-  notificationsOn: boolean;
-  notificationsBusy = false;
+  readonly notifications: AccountSwitch;
 
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -59,11 +59,13 @@ export class AccountSettingsForm {
     this.lastName = user.lastName ?? "";
     this.email = user.email ?? "";
     this.mobile = splitPhone(user.phoneNumber, records.userStore.language);
-    this.notificationsOn = user.notifications === true;
-    makeForm(
-      this,
-      "setFirstName setLastName setEmail setMobile setCode save requestCode confirm setNotifications dispose",
+    this.notifications = new AccountSwitch(
+      user.notifications === true,
+      "notifications switch",
+      () => records.userStore.toggleNotifications(),
+      (on) => records.save({ notifications: on }),
     );
+    makeForm(this, "setFirstName setLastName setEmail setMobile setCode save requestCode confirm dispose");
   }
 
   get emailConfirmed(): boolean {
@@ -229,38 +231,6 @@ export class AccountSettingsForm {
     } finally {
       runInAction(() => {
         this.confirming[kind] = false;
-      });
-    }
-  }
-
-  /**
-   * Shows the choice at once and sends the switch; the switch then shows the setting the backend
-   * answers. A refusal or no answer puts it back. One switch request at a time.
-   */
-  async setNotifications(on: boolean): Promise<void> {
-    if (this.notificationsBusy || on === this.notificationsOn) return;
-    const before = this.notificationsOn;
-    this.notificationsOn = on;
-    this.notificationsBusy = true;
-    try {
-      const answer = await this.records.userStore.toggleNotifications();
-      runInAction(() => {
-        if (answer.hasError) {
-          this.notificationsOn = before;
-          reportRefusal(answer);
-          return;
-        }
-        if (typeof answer.data === "boolean") this.notificationsOn = answer.data;
-        this.records.save({ notifications: this.notificationsOn });
-      });
-    } catch (error) {
-      runInAction(() => {
-        this.notificationsOn = before;
-      });
-      reportFailure("notifications switch", error);
-    } finally {
-      runInAction(() => {
-        this.notificationsBusy = false;
       });
     }
   }

@@ -2,11 +2,11 @@ import { briefcase, school } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useBackLayer } from "../app/back_layer";
 import { getDateLanguage } from "../app/date_locale";
 import { assetUrl } from "../components/assets";
 import { periodText } from "../components/form_date";
 import { NoData } from "../components/nodata";
+import { SheetLayer } from "../components/sheet_layer";
 import { UserText } from "../components/user_text";
 import {
   type AccountEntries,
@@ -137,17 +137,10 @@ function EntryRow(props: { entries: AccountEntries; kind: EntryKind; entry: Jobs
 export const EntryDialog = observer(function EntryDialog({ entries }: { entries: AccountEntries }) {
   const { t } = useTranslation();
   const dialog = entries.dialog;
-  const layer = useBackLayer(dialog !== null, () => entries.closeDialog());
   if (dialog === null) return null;
   const info = ENTRY_KINDS[dialog.kind];
   return (
-    <div ref={layer} className="account-dialog-layer">
-      <div
-        className="account-sheet-scrim"
-        tabIndex={-1}
-        aria-hidden="true"
-        onClick={() => entries.closeDialog()}
-      />
+    <SheetLayer className="account-dialog-layer" onClose={() => entries.closeDialog()}>
       <div
         className="account-dialog"
         role="dialog"
@@ -209,6 +202,6 @@ export const EntryDialog = observer(function EntryDialog({ entries }: { entries:
         </div>
         <KeyboardSpace />
       </div>
-    </div>
+    </SheetLayer>
   );
 });

@@ -1,11 +1,11 @@
 import { brush, closeCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { useBackLayer } from "../app/back_layer";
 import { assetUrl } from "../components/assets";
 import { Icon } from "../components/icon";
 import { arrowBackIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
+import { SheetLayer } from "../components/sheet_layer";
 import { UserText } from "../components/user_text";
 import type { AccountInterests } from "../controller/account_interests";
 import { CustomInfoContainer } from "../widgets/custom_info_container";
@@ -66,16 +66,9 @@ export const InterestSection = observer(function InterestSection({
 const InterestSheet = observer(function InterestSheet({ interests }: { interests: AccountInterests }) {
   const { t } = useTranslation();
   const open = interests.sheetOpen;
-  const layer = useBackLayer(open, () => interests.closeSheet());
   if (!open) return null;
   return (
-    <div ref={layer} className="account-sheet-layer">
-      <div
-        className="account-sheet-scrim"
-        tabIndex={-1}
-        aria-hidden="true"
-        onClick={() => interests.closeSheet()}
-      />
+    <SheetLayer className="account-sheet-layer" onClose={() => interests.closeSheet()}>
       <div
         className="account-interest-sheet"
         role="dialog"
@@ -116,6 +109,6 @@ const InterestSheet = observer(function InterestSheet({ interests }: { interests
           ))}
         </ul>
       </div>
-    </div>
+    </SheetLayer>
   );
 });

@@ -2,12 +2,12 @@ import { camera, checkmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useBackLayer } from "../app/back_layer";
 import { assetUrl } from "../components/assets";
 import { Config } from "../components/config";
 import { Icon } from "../components/icon";
 import { closeIcon, imageIcon } from "../components/icons";
 import { PhoneField } from "../components/phone_field";
+import { SheetLayer } from "../components/sheet_layer";
 import { Spinner } from "../components/spinner";
 import type { AccountProfileForm } from "../controller/account_profile";
 import type { PictureSource } from "../platform/picture";
@@ -25,7 +25,7 @@ export const ProfileDetails = observer(function ProfileDetails(props: {
   return (
     <>
       <InfoCard icon="assets/new-icons/eye.svg">
-        {t(form.profileVisible ? "new_keys.profile_info" : "new_keys.profile_close_info")}
+        {t(form.visibility.on ? "new_keys.profile_info" : "new_keys.profile_close_info")}
       </InfoCard>
       <ProfilePicture form={form} userStore={userStore} />
       <p className="account-caption">{t("new_keys.change_profile")}</p>
@@ -35,14 +35,14 @@ export const ProfileDetails = observer(function ProfileDetails(props: {
           <img src={assetUrl("assets/new-icons/eye.svg")} alt="" />
         </span>
         <label className="account-row-text" htmlFor="account-visible">
-          {t(form.profileVisible ? "new_keys.profile_can_see" : "new_keys.profile_cant_see")}
+          {t(form.visibility.on ? "new_keys.profile_can_see" : "new_keys.profile_cant_see")}
         </label>
         <Toggle
           id="account-visible"
           label={t("new_keys.profile_visibility")}
-          checked={form.profileVisible}
-          busy={form.visibilityBusy}
-          onChange={(on) => void form.setVisible(on)}
+          checked={form.visibility.on}
+          busy={form.visibility.busy}
+          onChange={(on) => void form.visibility.set(on)}
         />
       </div>
       <AccountField
@@ -169,14 +169,12 @@ const ProfilePicture = observer(function ProfilePicture(props: {
 
 function AvatarSheet(props: { onClose(): void; onChoose(source: PictureSource): void }) {
   const { t } = useTranslation();
-  const layer = useBackLayer(true, props.onClose);
   const rows: [PictureSource, string, string][] = [
     ["camera", camera, "new_keys.camera"],
     ["gallery", imageIcon, "new_keys.gallery"],
   ];
   return (
-    <div ref={layer} className="account-sheet-layer">
-      <div className="account-sheet-scrim" tabIndex={-1} aria-hidden="true" onClick={props.onClose} />
+    <SheetLayer className="account-sheet-layer" onClose={props.onClose}>
       <div
         className="account-avatar-sheet"
         role="dialog"
@@ -196,6 +194,6 @@ function AvatarSheet(props: { onClose(): void; onChoose(source: PictureSource): 
           </button>
         ))}
       </div>
-    </div>
+    </SheetLayer>
   );
 }

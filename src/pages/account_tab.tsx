@@ -83,14 +83,14 @@ export const AccountTab = observer(function AccountTab({ form }: { form: Account
         <Icon icon={notifications} size={30} style={{ color: "#71be44", flex: "none" }} />
         <label className="account-row-text" htmlFor="account-notifications">
           {t("drawer.notification_settings")}
-          {t(form.notificationsOn ? "drawer.notifications_on" : "drawer.notifications_off")}
+          {t(form.notifications.on ? "drawer.notifications_on" : "drawer.notifications_off")}
         </label>
         <Toggle
           id="account-notifications"
           label={t("drawer.notification_settings")}
-          checked={form.notificationsOn}
-          busy={form.notificationsBusy}
-          onChange={(on) => void form.setNotifications(on)}
+          checked={form.notifications.on}
+          busy={form.notifications.busy}
+          onChange={(on) => void form.notifications.set(on)}
         />
       </div>
       <LanguageChoice />
