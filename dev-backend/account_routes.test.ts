@@ -50,8 +50,12 @@ describe("demo account", () => {
     const forgot = await call("Login/ForgotPassword", { email: AYSE }, null);
     const issued = await resetCode(AYSE);
     await call("Account/Confirm", { key: null, type: 2 });
+    const sent = await fetch(
+      `${standIn.url}/__test/confirmation-code?email=${encodeURIComponent(AYSE)}&type=2`,
+    );
+    const confirmation = ((await sent.json()) as { code: string }).code;
     const { text } = await call("Account/Get");
-    for (const secret of [issued, "Demo1234", "demo-reset-ayse", "135791", "spent-email-key"]) {
+    for (const secret of [issued, confirmation, "Demo1234", "demo-reset-ayse", "spent-email-key"]) {
       expect(forgot.text).not.toContain(secret);
       expect(text).not.toContain(secret);
     }
@@ -169,4 +173,91 @@ describe("joining an event by code", () => {
       expect(await activatedIds()).toContain("event-summit-2026");
     },
   );
+});
+
+describe("account panel calls", () => {
+  const answer = async (path: string, body?: unknown) => JSON.parse((await call(path, body)).text);
+  const user = async () => (await answer("Account/Get")).data.user;
+  const confirmationCode = async (type: 1 | 2) => {
+    const response = await fetch(
+      `${standIn.url}/__test/confirmation-code?email=${encodeURIComponent(AYSE)}&type=${type}`,
+    );
+    return response.ok ? ((await response.json()) as { code: string }).code : null;
+  };
+
+  it("issues a new code per request; only the newest one confirms, once, and a changed address needs a new one", async () => {
+    expect(await confirmationCode(1)).toBeNull();
+    await answer("Account/Confirm", { key: null, type: 1 });
+    const first = await confirmationCode(1);
+    await answer("Account/Confirm", { key: null, type: 1 });
+    const second = await confirmationCode(1);
+    expect([first, second]).toEqual([expect.stringMatching(/^\d{6}$/), expect.stringMatching(/^\d{6}$/)]);
+    expect(second).not.toBe(first);
+    expect(await confirmationCode(2)).toBeNull();
+
+    const wrong = await answer("Account/Confirm", { key: first, type: 1 });
+    expect(wrong).toMatchObject({ hasError: true, message: "Onay kodu hatalı veya süresi dolmuş." });
+    expect(await answer("Account/Confirm", { key: second, type: 2 })).toMatchObject({ hasError: true });
+    expect((await answer("Account/Confirm", { key: second, type: 1 })).hasError).toBe(false);
+    expect((await answer("Account/Confirm", { key: second, type: 1 })).hasError).toBe(true);
+    expect((await user()).emailConfirmed).toBe(true);
+
+    await answer("Account/UpdateProfile", {
+      email: "ayse@example.org",
+      firstName: "Ayşe",
+      lastName: "Yılmaz",
+    });
+    expect((await user()).emailConfirmed).toBe(false);
+  });
+
+  it("names the wrong contact details by their keys and keeps empty phones as none", async () => {
+    const refused = await answer("Account/UpdateContactInfo", {
+      contactInfo: { email: "nope", phone: "+90", cellPhone: "+905321234567", about: "" },
+    });
+    expect(refused.validationErrors.map((e: { key: string }) => e.key)).toEqual([
+      "contactInfo.Email",
+      "contactInfo.Phone",
+    ]);
+    const saved = await answer("Account/UpdateContactInfo", {
+      contactInfo: { email: "is@example.com", phone: null, cellPhone: "+905321234567", about: "Merhaba" },
+    });
+    expect(saved.hasError).toBe(false);
+    expect((await user()).contactInfo).toEqual({
+      email: "is@example.com",
+      phone: null,
+      cellPhone: "+905321234567",
+      about: "Merhaba",
+    });
+  });
+
+  it("serves an uploaded picture under its name, uncached, until the next reset", async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
+    const form = new FormData();
+    form.append("avatar", new Blob([bytes], { type: "image/jpg" }), "avatar.jpg");
+    const upload = await fetch(`${standIn.url}/v1/account/uploadfile?uploadType=message`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${DEMO_TOKEN}` },
+      body: form,
+    });
+    const name = JSON.parse(await upload.text()).data as string;
+    for (const address of [
+      `/files/${name}`,
+      `/img/${name}?mode=cover&width=200&height=200/&background=ffffff`,
+    ]) {
+      const served = await fetch(`${standIn.url}${address}`);
+      expect(served.headers.get("cache-control")).toBe("no-store");
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    }
+    await fetch(`${standIn.url}/__test/reset`, { method: "POST" });
+    expect((await fetch(`${standIn.url}/files/${name}`)).status).toBe(404);
+  });
+
+  it("keeps the switches per account, each request flipping its own", async () => {
+    expect((await answer("Account/ToggleShowMeOnApp")).data).toBe(false);
+    expect((await answer("Account/ToggleNotifications")).data).toBe(false);
+    expect((await answer("Account/ToggleShowMeOnApp")).data).toBe(true);
+    expect([(await user()).showMeOnAPP, (await user()).notifications]).toEqual([true, false]);
+    const mehmet = JSON.parse((await call("Account/Get", undefined, "demo-token-mehmet")).text).data.user;
+    expect([mehmet.showMeOnAPP, mehmet.notifications]).toEqual([true, true]);
+  });
 });

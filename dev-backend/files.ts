@@ -38,8 +38,15 @@ export function fileAddress(request: FastifyRequest, name: string): string {
   return `${request.protocol}://${host}/files/${name}`;
 }
 
-async function sendFile(reply: FastifyReply, address: string): Promise<FastifyReply> {
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  address: string,
+): Promise<FastifyReply> {
   const name = fileNameOf(address);
+  // Uploaded pictures live with the data set (a reset drops them) and are never cached.
+  const upload = request.server.standIn.data.account.uploads.find((u) => u.name === name);
+  if (upload) return reply.type("image/jpeg").header("cache-control", "no-store").send(upload.bytes);
   const type = name === null ? undefined : CONTENT_TYPES[extname(name).toLowerCase()];
   const path = name === null ? "" : resolve(FILES_DIR, name);
   if (name === null || type === undefined || !path.startsWith(resolve(FILES_DIR) + sep)) {
@@ -67,7 +74,7 @@ export function registerFileRoutes(app: FastifyInstance): void {
       } catch {
         return sendEnvelope(reply.code(400), refuse(`Not a file address: ${path}`));
       }
-      return sendFile(reply, address);
+      return sendFile(request, reply, address);
     });
   }
 }

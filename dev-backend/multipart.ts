@@ -13,6 +13,13 @@ export interface MultipartBody {
   files: UploadedFile[];
 }
 
+const contents = new WeakMap<UploadedFile, Buffer>();
+
+/** The bytes of an uploaded file (kept beside the body, so the request log stays small). */
+export function fileContent(file: UploadedFile): Buffer {
+  return contents.get(file) ?? Buffer.alloc(0);
+}
+
 class BadMultipart extends Error {
   statusCode = 400;
 }
@@ -43,7 +50,11 @@ export const parseMultipart: MultipartParser = (raw, _contentType, request) => {
     const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null;
     const type = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim() ?? null;
     if (fileName === null && type === null) body.fields[field] = content.toString("utf8");
-    else body.files.push({ field, fileName, contentType: type, size: content.length });
+    else {
+      const file: UploadedFile = { field, fileName, contentType: type, size: content.length };
+      contents.set(file, Buffer.from(content));
+      body.files.push(file);
+    }
     start = next;
   }
   return body;

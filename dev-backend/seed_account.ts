@@ -49,13 +49,23 @@ export interface AccountSeed {
   activationCodes: Record<string, SeedActivationCode>;
   /** The interest catalogue, in the order searches list it. */
   interestCatalog: string[];
-  /** The codes a confirmation request sends: 1 for the e-mail address, 2 for the phone number. */
-  confirmationCodes: Record<"1" | "2", string>;
+  /**
+   * Account id -> the last code a confirmation request issued to it, by kind: "1" for the e-mail
+   * address, "2" for the phone number (six digits each).
+   */
+  confirmationCodes: Record<string, Partial<Record<"1" | "2", string>>>;
   /** Account id -> the last reset code a password-reset request issued to it (six digits). */
   resetCodes: Record<string, string>;
   applicationSettings: Record<string, unknown>;
-  /** Names of uploaded pictures, in upload order. */
-  uploads: { name: string; user: string; size: number; contentType: string; fileName: string }[];
+  /** Uploaded pictures, in upload order; served under /files/ and /img/ by their names. */
+  uploads: {
+    name: string;
+    user: string;
+    size: number;
+    contentType: string;
+    fileName: string;
+    bytes: Buffer;
+  }[];
 }
 
 export const DEMO_TOKEN = "demo-token-ayse";
@@ -357,7 +367,7 @@ export function createAccountSeed(): AccountSeed {
       "Biyomedikal Mühendislik",
       "Sağlık Yönetimi",
     ],
-    confirmationCodes: { "1": "246810", "2": "135791" },
+    confirmationCodes: {},
     resetCodes: {},
     applicationSettings: {
       id: "5f2d8c1a9b3e4d7f6a0c1b2e",

@@ -36,6 +36,19 @@ export function registerTestControls(app: FastifyInstance, state: StandInState, 
     return { code };
   });
 
+  // ?email= and ?type= (1 e-mail address, 2 phone number): the last code "Account/Confirm" issued.
+  app.get("/__test/confirmation-code", async (request, reply) => {
+    const email = queryValue(request, "email")?.trim().toLowerCase();
+    const type = queryValue(request, "type");
+    if (!email) return bad(reply, '"email" must be given');
+    if (type !== "1" && type !== "2") return bad(reply, '"type" must be 1 or 2');
+    const account = Object.values(state.data.account.accounts).find((a) => a.profile.email === email);
+    const code = account ? state.data.account.confirmationCodes[account.profile.id]?.[type] : undefined;
+    if (code === undefined)
+      return reply.code(404).send({ error: `no code of type ${type} issued to ${email}` });
+    return { code };
+  });
+
   app.get("/__test/socket-log", async () => state.socketLog);
 
   // The connected sockets, their tokens and the rooms they have joined.

@@ -37,6 +37,26 @@ async function openDrawer(page: Page) {
 const overlay = (page: Page, name: string) => expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
 
 type Step = (page: Page) => Promise<void>;
+
+async function accountPanel(page: Page) {
+  await signedInLanding(page);
+  await page.locator(".guest-avatar").click();
+  await overlay(page, "AccountSettingsModel");
+}
+
+const click =
+  (selector: string): Step =>
+  async (page) => {
+    await page.locator(selector).first().click();
+    await expect(page.locator("[role=dialog]").last()).toBeVisible();
+  };
+
+const panelTab =
+  (name: "account" | "password"): Step =>
+  async (page) => {
+    await page.locator(`.account-tab[data-tab=${name}]`).click();
+    await expect(page.locator(`.account-content[data-tab=${name}]`)).toBeVisible();
+  };
 /** The steps one after the other. */
 const steps =
   (...all: Step[]): Step =>
@@ -182,12 +202,64 @@ const STATES: [string, Step][] = [
       await expect(page.getByTestId("disconnection-banner")).toHaveText("Connection lost. Reconnecting...");
     },
   ],
+  ["the account panel", accountPanel],
   [
-    "the account panel",
+    "the account panel's avatar sheet",
+    steps(accountPanel, click(".account-picture-button[data-action=camera]")),
+  ],
+  [
+    "the account panel's picture cropper",
     async (page) => {
-      await signedInLanding(page);
-      await page.locator(".guest-avatar").click();
-      await overlay(page, "AccountSettingsModel");
+      await accountPanel(page);
+      await page.locator(".account-picture-button[data-action=camera]").click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.locator(".account-avatar-sheet [data-source=gallery]").click();
+      await (await chooser).setFiles("public/assets/new-icons/500x500-user.png");
+      await expect(page.locator("[data-page=picture-cropper] .reactEasyCrop_CropArea")).toBeVisible();
+    },
+  ],
+  ["the account panel's country list", steps(accountPanel, click(".phone-field-country"))],
+  [
+    "the account panel's job dialog",
+    steps(accountPanel, click(".account-entries[data-kind=job] .account-add button")),
+  ],
+  [
+    "the account panel's job dialog with its errors",
+    async (page) => {
+      await accountPanel(page);
+      await page.locator(".account-entries[data-kind=job] .account-add button").click();
+      await page.fill("#account-entry-start", "31/02/2021");
+      await page.locator(".account-dialog-buttons button").first().click();
+      await expect(page.locator("#account-entry-start-error")).toBeVisible();
+    },
+  ],
+  [
+    "the account panel's interests sheet",
+    async (page) => {
+      await accountPanel(page);
+      await page.locator(".account-interests .account-add button").click();
+      await expect(page.locator(".account-interest-row").first()).toBeVisible();
+    },
+  ],
+  ["the account panel's account tab", steps(accountPanel, panelTab("account"))],
+  [
+    "the account panel's code row with its error",
+    async (page) => {
+      await accountPanel(page);
+      await panelTab("account")(page);
+      await page.locator("[data-status=phone] .account-link").click();
+      await page.locator("[data-code=phone] .account-code-confirm").click();
+      await expect(page.locator("#account-phone-code-error")).toBeVisible();
+    },
+  ],
+  ["the account panel's password tab", steps(accountPanel, panelTab("password"))],
+  [
+    "the account panel's password tab with its errors",
+    async (page) => {
+      await accountPanel(page);
+      await panelTab("password")(page);
+      await page.locator("[data-save=password] button").click();
+      await expect(page.locator("#account-password-error")).toBeVisible();
     },
   ],
 ];

@@ -77,6 +77,7 @@ test("signing out from the account panel leaves a visitor's landing page and no 
 }) => {
   await signInAsDemo(page);
   await page.getByRole("button", { name: "My account" }).click();
+  await page.locator("[data-page=AccountSettingsModel]").getByRole("tab", { name: "Account" }).click();
   await page.locator("[data-page=AccountSettingsModel] .account-sign-out").click();
   await expect(page.locator(".guest-name")).toHaveText("Guest");
   await expect(page.locator('[data-list="coming"] .guest-card').first()).toBeVisible();

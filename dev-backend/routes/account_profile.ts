@@ -1,5 +1,5 @@
 import { ok, refuse } from "../http.ts";
-import type { MultipartBody } from "../multipart.ts";
+import { fileContent, type MultipartBody } from "../multipart.ts";
 import type { Localized } from "../seed.ts";
 import type { SeedAccount } from "../seed_account.ts";
 import type { Call, RouteModule } from "./route.ts";
@@ -23,10 +23,19 @@ const WRONG_PASSWORD: Localized = { tr: "Mevcut şifreniz hatalı.", en: "Your c
 const PASSWORD_CHANGED: Localized = { tr: "Şifreniz değiştirildi.", en: "Your password has been changed." };
 const NO_PICTURE: Localized = { tr: "Yüklenecek resim bulunamadı.", en: "No picture was sent." };
 const INTEREST_ADDED: Localized = { tr: "İlgi alanı eklendi.", en: "The interest has been added." };
+const BAD_PHONE: Localized = {
+  tr: "Telefon numarası + ve ülke koduyla, 8 ile 15 rakam olmalı.",
+  en: "Write the number with + and the country code, 8 to 15 digits.",
+};
 const INTEREST_REMOVED: Localized = { tr: "İlgi alanı kaldırıldı.", en: "The interest has been removed." };
 
 function unreadNotifications(account: SeedAccount): number {
   return account.notifications.filter((n) => !n.isRead).length;
+}
+
+/** A stored phone number: "+" and 8 to 15 digits. */
+function looksLikePhone(value: string): boolean {
+  return /^\+\d{8,15}$/.test(value);
 }
 
 /** A "yyyy-MM-dd" date, or null; anything else is a wrong input. */
@@ -108,14 +117,14 @@ export const accountProfileRoutes: RouteModule = (route) => {
       }
       const fields = info as Record<string, unknown>;
       const email = filled(fields, "email");
-      if (email !== null && !looksLikeEmail(email))
-        return invalid(call, CHECK_FIELDS, [["email", BAD_EMAIL]]);
-      const contactInfo = {
-        email,
-        phone: filled(fields, "phone"),
-        cellPhone: filled(fields, "cellPhone"),
-        about: text(fields, "about"),
-      };
+      const phone = filled(fields, "phone");
+      const cellPhone = filled(fields, "cellPhone");
+      const wrong: [string, Localized][] = [];
+      if (email !== null && !looksLikeEmail(email)) wrong.push(["contactInfo.Email", BAD_EMAIL]);
+      if (phone !== null && !looksLikePhone(phone)) wrong.push(["contactInfo.Phone", BAD_PHONE]);
+      if (cellPhone !== null && !looksLikePhone(cellPhone)) wrong.push(["contactInfo.CellPhone", BAD_PHONE]);
+      if (wrong.length > 0) return invalid(call, CHECK_FIELDS, wrong);
+      const contactInfo = { email, phone, cellPhone, about: text(fields, "about") };
       account.profile.contactInfo = contactInfo;
       return ok(contactInfo, SAVED[call.language]);
     }),
@@ -136,11 +145,15 @@ export const accountProfileRoutes: RouteModule = (route) => {
       if (Object.hasOwn(body, "email") && (email === null || !looksLikeEmail(email))) {
         wrong.push(["email", BAD_EMAIL]);
       }
+      const phoneNumber = filled(body, "phoneNumber");
+      if (phoneNumber !== null && !looksLikePhone(phoneNumber)) wrong.push(["phoneNumber", BAD_PHONE]);
       if (wrong.length > 0) return invalid(call, CHECK_FIELDS, wrong);
       const p = account.profile;
+      // A changed address or number has to be confirmed again.
+      if (Object.hasOwn(body, "email") && email !== p.email) p.emailConfirmed = false;
+      if (Object.hasOwn(body, "phoneNumber") && phoneNumber !== p.phoneNumber) p.phoneNumberConfirmed = false;
       for (const key of ["firstName", "lastName", "email", "image", "phoneNumber"]) {
-        if (Object.hasOwn(body, key))
-          p[key] = typeof body[key] === "string" ? (body[key] as string).trim() : null;
+        if (Object.hasOwn(body, key)) p[key] = filled(body, key);
       }
       p.fullName = `${p.firstName} ${p.lastName}`;
       p.updateDate = now();
@@ -220,6 +233,7 @@ export const accountProfileRoutes: RouteModule = (route) => {
         size: picture.size,
         contentType: picture.contentType ?? "",
         fileName: picture.fileName ?? "",
+        bytes: fileContent(picture),
       });
       return ok(name);
     }),

@@ -47,6 +47,27 @@ function Page() {
   );
 }
 
+/** A layer whose own sheet is drawn inside it, as an unnamed page draws its dialogs. */
+function NestedPage() {
+  const [panel, setPanel] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  return (
+    <main>
+      <button type="button" onClick={() => setPanel(true)}>
+        open panel
+      </button>
+      {panel ? (
+        <Sheet name="panel" onClose={() => setPanel(false)}>
+          <button type="button" onClick={() => setSheet(true)}>
+            open inner sheet
+          </button>
+          {sheet ? <Sheet name="inner" onClose={() => setSheet(false)} /> : null}
+        </Sheet>
+      ) : null}
+    </main>
+  );
+}
+
 let button: WebBackButton;
 let stops: (() => void)[];
 
@@ -120,6 +141,18 @@ describe("a layer and the keyboard", () => {
     expect(button.exits).toBe(1);
     pressEscape();
     expect(focused()).toBe("open drawer");
+  });
+
+  it("drawn inside the layer under it, gives the focus back to its opener there on Escape", () => {
+    render(<NestedPage />);
+    open("open panel");
+    open("open inner sheet");
+    expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "inner" }));
+    pressEscape();
+    expect(screen.queryByRole("dialog", { name: "inner" })).toBeNull();
+    expect(focused()).toBe("open inner sheet");
+    pressEscape();
+    expect(focused()).toBe("open panel");
   });
 
   it("closed by its owner, leaves nothing inert and the focus on its opener", () => {

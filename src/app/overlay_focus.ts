@@ -108,10 +108,11 @@ function update(): void {
   active = top !== undefined && element !== null ? { id: top.id, element } : null;
   if (active !== null) {
     focused = active.id;
-    if (!active.element.contains(document.activeElement)) {
-      if (canTakeFocus(restore) && active.element.contains(restore)) restore.focus({ preventScroll: true });
-      else focusTarget(active.element).focus({ preventScroll: true });
-    }
+    // A layer drawn inside the one under it (a page's sheet on an unnamed page) may still hold the
+    // focus as it closes: its opener takes it all the same.
+    if (canTakeFocus(restore) && active.element.contains(restore)) restore.focus({ preventScroll: true });
+    else if (!active.element.contains(document.activeElement))
+      focusTarget(active.element).focus({ preventScroll: true });
   } else if (canTakeFocus(restore)) restore.focus({ preventScroll: true });
 }
 

@@ -8,6 +8,7 @@ import { RefusedAnswerError } from "../services/backend_call";
 import { createSharedClient } from "../services/http";
 import { standInForThisFile } from "../test/stand_in";
 import { readFormDate, UserStore } from "./user_store";
+import { changeUser } from "./user_store_changes";
 
 const backend = standInForThisFile();
 let store: UserStore;
@@ -372,6 +373,20 @@ describe("profile details", () => {
     shown.stop();
   });
 
+  it("writes saved values into the account map and the lists, and hands out the account anew", async () => {
+    const record = store.userModel?.data?.user;
+    const name = runsOf(() => store.userModel?.data?.user?.fullName);
+    const contact = { email: "is@example.com", phone: null, cellPhone: null, about: "" };
+    changeUser(store, { fullName: "Ayla Yılmaz", contactInfo: contact, interests: ["Onkoloji"] });
+    expect(store.userModel?.data?.user).toBe(record);
+    expect(name.count).toBe(2);
+    expect((store.user.user as Record<string, unknown>).contactInfo).toEqual(contact);
+    expect([store._userObj.fullName, store.interests]).toEqual(["Ayla Yılmaz", ["Onkoloji"]]);
+    changeUser(store, { jobs: [{ id: "job-x", firmName: "Teknomed" }] });
+    expect(store.jobs).toEqual([{ id: "job-x", firmName: "Teknomed" }]);
+    name.stop();
+  });
+
   it("searches the interest catalogue", async () => {
     expect(await store.getInterests("lOJİ")).toEqual(["Kardiyoloji", "Nöroloji", "Onkoloji"]);
     expect(await store.getInterests("")).toHaveLength(10);
@@ -451,7 +466,10 @@ describe("password, confirmation and activation", () => {
   it("confirms the phone number with the code it asked for", async () => {
     await store.sendConfirmation(2, null);
     expect((await store.sendConfirmation(2, "000000")).hasError).toBe(true);
-    expect((await store.sendConfirmation(2, "135791")).hasError).toBe(false);
+    expect(
+      (await store.sendConfirmation(2, await backend.confirmationCode("ayse.yilmaz@example.com", 2)))
+        .hasError,
+    ).toBe(false);
     await store.getAccount();
     expect(store.userModel?.data?.user?.phoneNumberConfirmed).toBe(true);
   });

@@ -8,7 +8,7 @@
 // This module adds the store's text form.
 import { UserStoreFollows } from "./user_store_follows";
 
-export { readFormDate } from "./user_store_profile";
+export { readFormDate } from "../components/form_date_read";
 export type { UserStoreOptions } from "./user_store_session";
 
 const SECRET_KEYS = new Set(["password", "resettoken", "confirmationkey"]);

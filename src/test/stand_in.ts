@@ -18,6 +18,8 @@ export interface StandInHandle {
   last(path: string): Promise<RequestLogEntry>;
   /** The last password-reset code issued to `email`; fails when none was. */
   resetCode(email: string): Promise<string>;
+  /** The last confirmation code issued to `email`'s account for its e-mail (1) or phone (2). */
+  confirmationCode(email: string, type: 1 | 2): Promise<string>;
 }
 
 /** Starts a stand-in before the file's tests and stops it after them. */
@@ -66,6 +68,12 @@ export function standInForThisFile(): StandInHandle {
     },
     resetCode: async (email) =>
       ((await control(`reset-code?email=${encodeURIComponent(email)}`)) as { code: string }).code,
+    confirmationCode: async (email, type) =>
+      (
+        (await control(`confirmation-code?email=${encodeURIComponent(email)}&type=${type}`)) as {
+          code: string;
+        }
+      ).code,
   };
 }
 
