@@ -328,7 +328,8 @@ test("interests are added from the searched catalogue and removed, and a refused
 
   // A refusal takes the tick back and says so.
   await backend.fault({ path: "Account/AddInterest", body: "hasError", message: "Olmadı.", times: 1 });
-  await sheet.getByRole("checkbox", { name: "Nöroloji" }).check();
+  // A click, not check(): the tick may already be taken back when check() would look at it.
+  await sheet.getByRole("checkbox", { name: "Nöroloji" }).click();
   await expect(page.locator('.snack-bar[data-kind="error"]')).toBeVisible();
   await expect(sheet.getByRole("checkbox", { name: "Nöroloji" })).not.toBeChecked();
   await expect(chips).toHaveCount(3);
