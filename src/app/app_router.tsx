@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { Navigate, Route, useLocation, useNavigate, useNavigationType } from "react-router-dom";
 import { useAppObjects } from "./app_objects";
 import { bindRouter, type RouteState, registerRoutes, routerMoved, takePendingRootState } from "./navigator";
-import { RouteArgsContext } from "./route_args";
+import { RouteArgsContext, RouteOpeningContext } from "./route_args";
 import { type RouteEntry, routeTable } from "./routes";
 
 const lazyPages = new Map(routeTable.map((r) => [r.name, lazy(r.load)]));
@@ -29,11 +29,13 @@ function RouteElement({ entry }: { entry: RouteEntry }) {
   const Page = lazyPages.get(entry.name)!;
   const props = { ...entry.props?.(app), ...state.props };
   return (
-    <RouteArgsContext.Provider value={state.args ?? {}}>
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    </RouteArgsContext.Provider>
+    <RouteOpeningContext.Provider value={kept.key}>
+      <RouteArgsContext.Provider value={state.args ?? {}}>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </RouteArgsContext.Provider>
+    </RouteOpeningContext.Provider>
   );
 }
 
