@@ -48,17 +48,16 @@ export function bookmarkEvent(event: JsonMap): void {
   if (start === null || end === null) return;
   calendar()
     .addEvent({
-        title: text(event.title) ?? "",
-        start,
-        end,
-        allDay: false,
-        description: "",
-        location: "",
-        reminderMinutes: 0,
-        invites: [],
-      }),
-    )
-    .catch((error) => console.debug(`calendar entry failed: $errorText(error)`));
+      title: text(event.title) ?? "",
+      start,
+      end,
+      allDay: false,
+      description: "",
+      location: "",
+      reminderMinutes: 0,
+      invites: [],
+    })
+    .catch((error) => console.debug(`calendar entry failed: ${errorText(error)}`));
 }
 
 /** The voucher button: the last voucher sent, in the in-app web page, or a note that none was. */
