@@ -74,7 +74,7 @@ export function openVoucher(record: JsonMap, texts: { title: string; none: strin
 function openParticipantCard(): void {
   import("./participant_card")
     .then(({ openParticipantCard }) => openParticipantCard())
-    .catch((error) => console.debug(`participant card did not open: $errorText(error)`));
+    .catch((error) => console.debug(`participant card did not open: ${errorText(error)}`));
 }
 
 function Cover({ event, loading }: { event: JsonMap; loading: boolean }) {
@@ -129,7 +129,7 @@ function DatesAndPlace({ event }: { event: JsonMap }) {
   const address = location?.address;
   const style = TextStyles.regularMinimalTextStyle;
   return (
-    <div className="event-when" style={{ margin: `$ws(8)px $ws(10)px` }}>
+    <div className="event-when" style={{ margin: `${ws(8)}px ${ws(10)}px` }}>
       <div className="event-row" style={{ gap: ws(4) }}>
         <img src={assetUrl("assets/new-icons/calendar.svg")} alt="" width={16} height={16} />
         <span style={style}>{from}</span>
@@ -159,14 +159,14 @@ function ParticipantButtons({ color, record }: { color: string; record: JsonMap 
       onClick={onClick}
       style={{ width: width / 2 - 15, background: color, borderRadius: ws(8) }}
     >
-      <img src={assetUrl(`assets/new-icons/$icon`)} alt="" style={{ width: ws(22), height: ws(22) }} />
+      <img src={assetUrl(`assets/new-icons/${icon}`)} alt="" style={{ width: ws(22), height: ws(22) }} />
       <span style={{ width: ws(8) }} />
       <b>{label}</b>
       <span style={{ width: 8 }} />
     </button>
   );
   return (
-    <div className="event-participant-buttons" style={{ margin: `0 $ws(10)px` }}>
+    <div className="event-participant-buttons" style={{ margin: `0 ${ws(10)}px` }}>
       {button("voucher.svg", t("event.voucher"), () =>
         openVoucher(record, { title: t("event.voucher"), none: t("event.no_voucher_send") }),
       )}
@@ -183,7 +183,7 @@ function PollBanner({ color, onTap }: { color: string; onTap(): void }) {
       type="button"
       className="event-poll-banner"
       onClick={onTap}
-      style={{ margin: `$ws(10)px $ws(10)px 0`, height: ws(60), borderRadius: ws(8), background: color }}
+      style={{ margin: `${ws(10)}px ${ws(10)}px 0`, height: ws(60), borderRadius: ws(8), background: color }}
     >
       {POLL_WAVES.map((wave) => (
         <span key={wave.offset} className="event-poll-wave">
@@ -226,7 +226,7 @@ function Organizer() {
   return (
     <div
       className="event-organizer"
-      style={{ margin: `0 $ws(30)px`, padding: `$ws(12)px $ws(14)px`, borderRadius: ws(8) }}
+      style={{ margin: `0 ${ws(30)}px`, padding: `${ws(12)}px ${ws(14)}px`, borderRadius: ws(8) }}
     >
       <span className="event-organizer-frame" style={{ padding: ws(3), borderRadius: ws(10) }}>
         <img
@@ -255,7 +255,7 @@ export function SocialMediaButton({ link }: { link: SocialLink }) {
     <button
       type="button"
       className="event-social"
-      aria-label={t(`event.social_links.$link.key`)}
+      aria-label={t(`event.social_links.${link.key}`)}
       data-network={link.key}
       onClick={() => {
         if (!openLink(link.url)) showSnackBar(t("new_keys.link_refused"));
@@ -288,14 +288,14 @@ export const EventContent = observer(function EventContent({ pollLive, onPollBan
     <div className="event-content" data-loading={loading}>
       <Cover event={event} loading={loading} />
       {loading && title === null ? (
-        <div style={{ margin: `0 $ws(10)px` }}>
+        <div style={{ margin: `0 ${ws(10)}px` }}>
           <Skeleton width={150} textStyle={{ fontSize: 23, fontWeight: 700, color: "transparent" }} />
           <div style={{ height: 8 }} />
           <Skeleton width={300} textStyle={{ fontSize: 14, fontWeight: 300, color: "transparent" }} />
         </div>
       ) : (
         <>
-          <h1 className="event-title" dir="auto" style={{ margin: `0 $ws(10)px` }}>
+          <h1 className="event-title" dir="auto" style={{ margin: `0 ${ws(10)}px` }}>
             {title ?? ""}
           </h1>
           <DatesAndPlace event={event} />
