@@ -7,6 +7,7 @@ import { useScale } from "../app/scale";
 import { Icon } from "../components/icon";
 import { arrowBackIcon } from "../components/icons";
 import { SafeHtml } from "../components/safe_html";
+import { TapArea } from "../components/tap_area";
 import { UserText } from "../components/user_text";
 import type { JsonMap } from "../models/json_reader";
 import { MapView, mapLauncher } from "../platform/map";
@@ -69,19 +70,18 @@ function VenueCard({ event, venue }: { event: JsonMap; venue: Venue }) {
   return (
     <div className="event-venue" style={{ borderRadius: ws(8) }}>
       {point !== null ? (
-        <button
-          type="button"
+        <TapArea
           className="event-venue-map"
-          aria-label={t("event.open_map")}
+          label={t("event.open_map")}
           style={{ width: width - 20, borderRadius: ws(12) }}
-          onClick={() => {
+          onTap={() => {
             showVenueInMapApp(event, venue).catch((error) => {
               console.debug(`map app launch failed: ${errorText(error)}`);
             });
           }}
         >
           <MapView center={point} zoom={VENUE_ZOOM} marker={{ id: "1", ...point }} mapType="terrain" />
-        </button>
+        </TapArea>
       ) : null}
       {venue.venue !== null || venue.address !== null ? (
         <div className="event-venue-lines">

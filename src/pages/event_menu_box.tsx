@@ -8,6 +8,7 @@ import { hexColorCss } from "../components/color_helper";
 import { EventIconBox } from "../components/event_icon_box";
 import { AnimatedWave as WaveLayer } from "../components/lazy_image";
 import { showSnackBar } from "../components/snack_bar";
+import { TapArea } from "../components/tap_area";
 import { openLink } from "../platform/link_opener";
 import { errorText } from "../services/error_text";
 import type { EventStore } from "../store/event_store";
@@ -92,11 +93,10 @@ export function EventMenuBox(props: EventMenuBoxProps) {
   const color = hexColorCss(eventStore.event.color as string | null | undefined);
   const mask = `url("${assetUrl(`assets/new-icons/${props.icon}`)}") center / contain no-repeat`;
   return (
-    <button
-      type="button"
+    <TapArea
       className="event-menu-box"
-      data-route={props.route}
-      onClick={() =>
+      testId={props.route === undefined ? "event-box" : `module-${props.route}`}
+      onTap={() =>
         tapMenuTile(props, { eventStore, token: userStore.token, refused: t("new_keys.link_refused") })
       }
       style={{ width: side, height: side, borderRadius: ws(8), boxShadow: BoxStyles.boxShadow2 }}
@@ -111,7 +111,7 @@ export function EventMenuBox(props: EventMenuBoxProps) {
         }
         text={props.text}
       />
-    </button>
+    </TapArea>
   );
 }
 

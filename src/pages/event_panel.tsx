@@ -12,6 +12,7 @@ import { assetUrl } from "../components/assets";
 import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
 import { EmbeddedView } from "../components/embedded";
+import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { openActivateEventModal } from "../components/open_activate_event_modal";
 import type { SlidingPanelHandle } from "../components/sliding_panel";
@@ -82,7 +83,8 @@ const RegistrationFace = observer(function RegistrationFace({
   const color = hexColorCss(event.color as string | null | undefined);
   const online = getHeight(event) === 202;
   const position = () => panel.current?.position() ?? 0;
-  const activate = () => {
+  // While the sheet or the web page is shown (or still loading), further taps open no second one.
+  const activate = useGuardedTap(() => {
     if (position() === 1) panel.current?.close();
     if (userStore.token === null) {
       // The sign-in page's code form takes the place of the event home.
@@ -90,8 +92,11 @@ const RegistrationFace = observer(function RegistrationFace({
       service.pushReplacementNamed("/login", undefined, { tab: 1 });
       return;
     }
-    void openActivateEventModal(1);
-  };
+    return openActivateEventModal(1);
+  });
+  const buyTicket = useGuardedTap(() =>
+    openWebPage(Config.getRegisterLink(String(event.id ?? "")), t("event.register_buy_ticket")),
+  );
   return (
     <div className="event-register" style={{ background: color }}>
       <button
@@ -112,12 +117,7 @@ const RegistrationFace = observer(function RegistrationFace({
               color={color}
               title={t("event.register_buy_ticket")}
               info={t("event.register_buy_ticket_info")}
-              onTap={() =>
-                void openWebPage(
-                  Config.getRegisterLink(String(event.id ?? "")),
-                  t("event.register_buy_ticket"),
-                )
-              }
+              onTap={buyTicket.tap}
             />
             <div style={{ height: 15 }} />
           </>
@@ -127,7 +127,7 @@ const RegistrationFace = observer(function RegistrationFace({
           color={color}
           title={t("event.activate_event")}
           info={t("event.activate_event_info")}
-          onTap={activate}
+          onTap={activate.tap}
         />
       </div>
     </div>
