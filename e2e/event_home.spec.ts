@@ -34,10 +34,11 @@ const EVERY_MODULE = [
 const home = (page: Page) => page.locator('[data-route="/event"]:not(.ion-page-hidden)');
 const panel = (page: Page) => home(page).locator(".sliding-panel");
 const tiles = (page: Page) => home(page).locator(".event-menu-box");
+/** The routes of the module tiles shown, in their order. */
 const moduleRoutes = async (page: Page) =>
-  (await tiles(page).evaluateAll((boxes) => boxes.map((b) => b.getAttribute("data-route")))).filter(
-    (route): route is string => route !== null,
-  );
+  (await tiles(page).evaluateAll((boxes) => boxes.map((b) => b.getAttribute("data-testid") ?? "")))
+    .filter((id) => id.startsWith("module-"))
+    .map((id) => id.slice("module-".length));
 const tileTexts = (page: Page) => tiles(page).locator(".kit-icon-box-text").allTextContents();
 
 /** The stored token, once, before the app starts: later starts find whatever the app left. */
@@ -106,7 +107,11 @@ test("a participant sees the event with every module, the card buttons, the abou
   await signIn(page);
   await page.goto("/");
   // From the landing page's card, which names the organiser.
-  await page.locator('[data-list="activated"] .guest-card').filter({ hasText: "Ulusal Dijital" }).click();
+  await page
+    .locator('[data-list="activated"] .guest-card')
+    .filter({ hasText: "Ulusal Dijital" })
+    .getByTestId("coming-event-details")
+    .click();
   await expectShown(page, "/event");
   const content = home(page).locator(".event-content");
   await expect(content).toHaveAttribute("data-loading", "false");
@@ -275,7 +280,7 @@ test("every tile opens its route; custom boxes open the in-app web page or the l
     store.setStandSearchTerm("anka");
   });
   for (const route of EVERY_MODULE) {
-    await home(page).locator(`.event-menu-box[data-route="${route}"]`).click();
+    await home(page).getByTestId(`module-${route}`).click();
     await expectShown(page, route);
     await page.goBack();
     await expectShown(page, "/event");
@@ -446,11 +451,10 @@ test("the panel drags open and closed, its tabs switch, and system back closes i
   await expect.poll(() => panelState(page)).toEqual({ open: "true", collapsed: "false" });
   await expect(panel(page).locator('[data-route="/ask-speaker"]')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.objects.eventStore.activateChoosenPage)).toBe(false);
-  await panel(page).getByRole("tab", { name: "Polls" }).press("ArrowLeft");
-  await expect(panel(page).getByRole("tab", { name: "Ask the speaker" })).toHaveAttribute(
-    "aria-selected",
-    "true",
-  );
+  // The arrow keys move along the tabs.
+  await panel(page).getByRole("tab", { name: "Ask the speaker" }).press("ArrowRight");
+  await expect(panel(page).getByRole("tab", { name: "Polls" })).toHaveAttribute("aria-selected", "true");
+  await expect(panel(page).getByRole("tab", { name: "Polls" })).toBeFocused();
   await panel(page).getByRole("tab", { name: "Polls" }).click();
   await expect(panel(page).locator('[data-route="/poll"]')).toBeVisible();
 

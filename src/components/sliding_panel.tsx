@@ -178,17 +178,6 @@ export function SlidingPanel({
     let frame = 0;
     let swallowClick = false;
 
-    const down = (e: PointerEvent) => {
-      if (e.button !== 0 || geometry.current.hidden) return;
-      if (!(e.target as Element | null)?.closest?.("[data-panel-drag]")) return;
-      drag = {
-        id: e.pointerId,
-        startY: e.clientY,
-        startPos: currentPosition(),
-        samples: [{ t: e.timeStamp, y: e.clientY }],
-        dragging: false,
-      };
-    };
     const move = (e: PointerEvent) => {
       if (drag === null || e.pointerId !== drag.id) return;
       const dy = e.clientY - drag.startY;
@@ -198,6 +187,7 @@ export function SlidingPanel({
         clearTimeout(timer.current);
         moving.current = true;
         setCollapsed(false);
+        // From here on the panel has the pointer, wherever it goes.
         panel.setPointerCapture?.(e.pointerId);
       }
       drag.samples.push({ t: e.timeStamp, y: e.clientY });
@@ -216,6 +206,9 @@ export function SlidingPanel({
       if (drag === null || e.pointerId !== drag.id) return;
       const ended = drag;
       drag = null;
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", up);
+      window.removeEventListener("pointercancel", up);
       if (!ended.dragging) return;
       cancelAnimationFrame(frame);
       frame = 0;
@@ -223,6 +216,21 @@ export function SlidingPanel({
       setTimeout(() => (swallowClick = false), 0);
       ended.samples.push({ t: e.timeStamp, y: e.clientY });
       snap(snapTarget(position.current, releaseSpeed(ended.samples)));
+    };
+    // The pointer is followed on the window until the drag starts: it may leave the panel first.
+    const down = (e: PointerEvent) => {
+      if (e.button !== 0 || geometry.current.hidden || drag !== null) return;
+      if (!(e.target as Element | null)?.closest?.("[data-panel-drag]")) return;
+      drag = {
+        id: e.pointerId,
+        startY: e.clientY,
+        startPos: currentPosition(),
+        samples: [{ t: e.timeStamp, y: e.clientY }],
+        dragging: false,
+      };
+      window.addEventListener("pointermove", move);
+      window.addEventListener("pointerup", up);
+      window.addEventListener("pointercancel", up);
     };
     // A drag that ends over a control is not a tap on it.
     const click = (e: MouseEvent) => {
@@ -232,17 +240,14 @@ export function SlidingPanel({
       e.preventDefault();
     };
     panel.addEventListener("pointerdown", down);
-    panel.addEventListener("pointermove", move);
-    panel.addEventListener("pointerup", up);
-    panel.addEventListener("pointercancel", up);
     panel.addEventListener("click", click, true);
     return () => {
       cancelAnimationFrame(frame);
       panel.removeEventListener("pointerdown", down);
-      panel.removeEventListener("pointermove", move);
-      panel.removeEventListener("pointerup", up);
-      panel.removeEventListener("pointercancel", up);
       panel.removeEventListener("click", click, true);
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", up);
+      window.removeEventListener("pointercancel", up);
     };
   }, [place, snap, currentPosition]);
 
