@@ -8,6 +8,7 @@ import {
   header,
   pushNamed,
   SHOWN,
+  storeToken,
   test,
 } from "./fixtures";
 
@@ -41,22 +42,13 @@ const moduleRoutes = async (page: Page) =>
     .map((id) => id.slice("module-".length));
 const tileTexts = (page: Page) => tiles(page).locator(".kit-icon-box-text").allTextContents();
 
-/** The stored token, once, before the app starts: later starts find whatever the app left. */
-async function signIn(page: Page) {
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("signed-in") !== null) return;
-    sessionStorage.setItem("signed-in", "1");
-    localStorage.setItem("CapacitorStorage.token", token);
-  }, TOKEN);
-}
-
 /** Makes `id` the active event as an event card does, and opens its home page. */
 async function openEvent(
   page: Page,
   id: string,
   { signedIn = true, args }: { signedIn?: boolean; args?: object } = {},
 ) {
-  if (signedIn) await signIn(page);
+  if (signedIn) await storeToken(page);
   await page.goto("/");
   await expect(page.locator(".guest-card").first()).toBeVisible();
   await page.evaluate(
@@ -104,7 +96,7 @@ const panelState = (page: Page) =>
 test("a participant sees the event with every module, the card buttons, the about text and the links", async ({
   page,
 }) => {
-  await signIn(page);
+  await storeToken(page);
   await page.goto("/");
   // From the landing page's card, which names the organiser.
   await page
@@ -476,7 +468,14 @@ test("the panel drags open and closed, its tabs switch, and system back closes i
   // The cover over the page closes it as well.
   await page.getByTestId("panel-backdrop").click({ position: { x: 200, y: 20 } });
   await expect.poll(() => panelState(page)).toEqual({ open: "false", collapsed: "true" });
-  await home(page).getByRole("button", { name: "Back" }).first().click();
+  // The app bar stays usable over an open panel: its back arrow closes the panel first.
+  await panel(page).getByRole("tab", { name: "Polls" }).click();
+  await expect(panel(page)).toHaveAttribute("data-open", "true");
+  const back = home(page).getByRole("button", { name: "Back" }).first();
+  await back.click();
+  await expect.poll(() => panelState(page)).toEqual({ open: "false", collapsed: "true" });
+  await expectShown(page, "/event");
+  await back.click();
   await expectShown(page, "home");
 });
 

@@ -18,10 +18,9 @@ function pointer(type: string, target: EventTarget, clientY: number, timeStamp: 
 
 /** A drag from y = 800 by `dy`, in `steps` moves `ms` apart, starting on `target`. */
 function drag(target: Element, dy: number, { steps = 5, ms = 10, settle = true } = {}) {
-  let t = 1000;
-  pointer("pointerdown", target, 800, t);
-  for (let i = 1; i <= steps; i++) pointer("pointermove", window, 800 + (dy * i) / steps, (t += ms));
-  pointer("pointerup", window, 800 + dy, (t += ms));
+  pointer("pointerdown", target, 800, 1000);
+  for (let i = 1; i <= steps; i++) pointer("pointermove", window, 800 + (dy * i) / steps, 1000 + i * ms);
+  pointer("pointerup", window, 800 + dy, 1000 + (steps + 1) * ms);
   if (settle) {
     act(() => {
       vi.runAllTimers();

@@ -29,6 +29,12 @@ export interface SlidingPanelProps {
   hidden?: boolean;
   /** What lies behind the panel. */
   body: ReactNode;
+  /**
+   * A bar over the page and the panel (an app bar), `headerHeight` pixels high. It stays usable while
+   * the panel is open: it is part of the panel's layer, the page behind is not.
+   */
+  header?: ReactNode;
+  headerHeight?: number;
   /** The panel's content. Elements marked `data-panel-drag` move it; `data-panel-body` shows only while it is not collapsed. */
   children: ReactNode;
   /** Accessible name of the panel. */
@@ -68,6 +74,8 @@ export function SlidingPanel({
   maxHeight,
   hidden = false,
   body,
+  header,
+  headerHeight = 0,
   children,
   label,
   onOpened,
@@ -253,15 +261,18 @@ export function SlidingPanel({
 
   return (
     <div className="sliding-panel-frame">
-      <div ref={behind} className="sliding-panel-behind">
-        {body}
-      </div>
       <div ref={layer} className="sliding-panel-layer">
+        {header !== undefined ? (
+          <div className="sliding-panel-header" style={{ height: headerHeight }}>
+            {header}
+          </div>
+        ) : null}
         <div
           ref={backdrop}
           className="sliding-panel-backdrop"
           tabIndex={-1}
           data-testid="panel-backdrop"
+          style={{ top: headerHeight }}
           // A tap or a swipe on the cover closes the panel.
           onPointerUp={() => snap(0)}
         />
@@ -275,6 +286,9 @@ export function SlidingPanel({
         >
           {children}
         </aside>
+      </div>
+      <div ref={behind} className="sliding-panel-behind" style={{ top: headerHeight }}>
+        {body}
       </div>
     </div>
   );

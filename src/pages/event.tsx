@@ -30,6 +30,9 @@ import "./event.css";
 
 export { getHeight, removeAllHtmlTags } from "./event_home";
 
+/** Height of the app bar in pixels. */
+const APP_BAR_HEIGHT = 56;
+
 /** How long after the page is shown a notification's route arguments open the polls tab. */
 export const FROM_NOTIFY_DELAY_MS = 250;
 
@@ -185,33 +188,27 @@ const EventHome = observer(function EventHome() {
   const minHeight = registration ? ws(60) : ws(70);
   const maxHeight = registration ? getHeight(eventStore.event) + ws(40) : height * 0.9;
   return (
-    <>
-      <AppBar />
-      <SlidingPanel
-        ref={panel}
-        minHeight={minHeight}
-        maxHeight={maxHeight}
-        hidden={panelHidden}
-        label={t("event.panel")}
-        onOpened={() => setPanelClosed(false)}
-        onClosed={() => setPanelClosed(true)}
-        body={
-          <>
-            <RefreshIndicator refreshing={refreshing} pull={pull} top={20} />
-            <main className="event-scroll" ref={scroller} style={{ marginBottom: participant ? 0 : 50 }}>
-              <EventContent pollLive={pollLive} onPollBanner={onPollBanner} />
-            </main>
-          </>
-        }
-      >
-        <EventPanel
-          panelPage={panelPage}
-          panelClosed={panelClosed}
-          panel={panel}
-          onSelectPage={setPanelPage}
-        />
-      </SlidingPanel>
-    </>
+    <SlidingPanel
+      ref={panel}
+      header={<AppBar />}
+      headerHeight={APP_BAR_HEIGHT}
+      minHeight={minHeight}
+      maxHeight={maxHeight}
+      hidden={panelHidden}
+      label={t("event.panel")}
+      onOpened={() => setPanelClosed(false)}
+      onClosed={() => setPanelClosed(true)}
+      body={
+        <>
+          <RefreshIndicator refreshing={refreshing} pull={pull} top={20} />
+          <main className="event-scroll" ref={scroller} style={{ marginBottom: participant ? 0 : 50 }}>
+            <EventContent pollLive={pollLive} onPollBanner={onPollBanner} />
+          </main>
+        </>
+      }
+    >
+      <EventPanel panelPage={panelPage} panelClosed={panelClosed} panel={panel} onSelectPage={setPanelPage} />
+    </SlidingPanel>
   );
 });
 
