@@ -140,7 +140,8 @@ describe("CustomComingEvent", () => {
     };
     fail(new AxiosError("Request failed with status code 500", "ERR_BAD_RESPONSE", request));
     await screen.findByRole("alert");
-    expect(screen.queryByTestId("coming-event-busy")).toBeNull();
+    // The busy sign goes once the tap's action has settled, right after the message shows.
+    await vi.waitFor(() => expect(screen.queryByTestId("coming-event-busy")).toBeNull());
     const logged = vi.mocked(console.debug).mock.calls.map((args) => inspect(args, { depth: 8 }));
     expect(logged).toEqual([expect.stringContaining("Request failed with status code 500")]);
     expect(logged.join("\n")).not.toMatch(/token-1|Gizli/);
