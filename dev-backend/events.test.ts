@@ -222,6 +222,76 @@ describe("event content", () => {
   });
 });
 
+describe("the event home's data", () => {
+  const body = { comment: "", rate: 1, programID: "xx" };
+  const ayse = { token: "demo-token-ayse" };
+
+  it("lists the vouchers sent to a participant oldest first, as pages of this server", async () => {
+    const record = (await post("Participant/GetCurrentParticipant", body, ayse)).data!.item as Record<
+      string,
+      unknown
+    >;
+    const vouchers = record.voucherSends as { link: string }[];
+    expect(vouchers.map((v) => v.link)).toEqual(
+      [1, 2, 3].map((n) => `${standIn.url}/vouchers/tip-voucher-ayse-${n}`),
+    );
+    const page = await fetch(vouchers[2]!.link);
+    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining("Atölye katılım kuponu")]);
+    const fair = (
+      await post("Participant/GetCurrentParticipant", body, { ...ayse, eventId: DEMO_EVENT_IDS.fair })
+    ).data!.item as Record<string, unknown>;
+    expect([fair.participantNO, fair.voucherSends]).toEqual(["0000002", []]);
+  });
+
+  it("has a custom box that says neither who sees it nor where it opens", async () => {
+    const boxes = (await get("event/loadevent", signedIn)).data!.eventBoxes as Record<string, unknown>[];
+    const unsaid = boxes.find((b) => b.title === "Eski Kongre Arşivi")!;
+    expect(Object.hasOwn(unsaid, "isOnlyParticipants") || Object.hasOwn(unsaid, "openInApp")).toBe(false);
+    expect(boxes.filter((b) => b.isOnlyParticipants === true).map((b) => b.title)).toEqual([
+      "Sertifika Başvurusu",
+    ]);
+  });
+
+  it("serves the online registration page of an event, and a 404 for an unknown one", async () => {
+    const known = await fetch(`${standIn.url}/register/?ApplicationID=${APPLICATION_ID}&EventID=${summit}`);
+    expect([known.status, await known.text()]).toEqual([
+      200,
+      expect.stringContaining("Marmara Software Summit"),
+    ]);
+    expect((await fetch(`${standIn.url}/register/?EventID=nope`)).status).toBe(404);
+  });
+
+  it("changes an event through the test control, merging its settings", async () => {
+    const change = await fetch(`${standIn.url}/__test/event`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        id: congress,
+        hideModules: ["SocialHub"],
+        settings: { isNetworkingEnabled: false },
+        vouchers: { "user-ayse": ["Tek kupon"] },
+      }),
+    });
+    expect(change.status).toBe(200);
+    const info = (await get("Event/Info", signedIn)).data!.item as Record<string, unknown>;
+    expect([info.hideModules, info.settings]).toEqual([
+      ["SocialHub"],
+      { isOnlineRegistrationEnabled: true, isNetworkingEnabled: false },
+    ]);
+    const record = (await post("Participant/GetCurrentParticipant", body, ayse)).data!.item as Record<
+      string,
+      unknown
+    >;
+    expect((record.voucherSends as unknown[]).length).toBe(1);
+    const bad = await fetch(`${standIn.url}/__test/event`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ id: "nope" }),
+    });
+    expect(bad.status).toBe(400);
+  });
+});
+
 describe("paging and search", () => {
   it("pages the coming events soonest first, with no overlap and an empty page at the end", async () => {
     const seen: string[] = [];

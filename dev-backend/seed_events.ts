@@ -120,6 +120,14 @@ export interface EventContent {
   /** Newest first. */
   posts: SeedPost[];
   stands: SeedStand[];
+  /** User id -> the vouchers the organiser sent the participant, oldest first. */
+  vouchers: Record<string, SeedVoucher[]>;
+}
+
+export interface SeedVoucher {
+  id: string;
+  title: string;
+  createDate: string;
 }
 
 export interface SeedEvent {
@@ -382,6 +390,7 @@ function emptyContent(): EventContent {
     poll: null,
     posts: [],
     stands: [],
+    vouchers: {},
   };
 }
 
@@ -583,7 +592,10 @@ interface Theme {
   documents: [string, string[], [string, string[]][]][];
   faq: [string, string][];
   maps: string[];
-  boxes: [string, string, boolean, boolean][];
+  /** Title, link, opens in the app, only for participants; null leaves the key out. */
+  boxes: [string, string, boolean | null, boolean | null][];
+  /** User id -> titles of the vouchers sent to the user, oldest first. */
+  vouchers?: Record<string, string[]>;
   /** Name, hall index, a sentence about the exhibitor. */
   stands: [string, number, string][];
   sessions: SessionPlan[];
@@ -807,11 +819,18 @@ function buildContent(clock: Clock, theme: Theme, venue: SeedLocation): EventCon
   content.eventBoxes = theme.boxes.map(([title, externalLink, openInApp, isOnlyParticipants], i) => ({
     id: `${key}-box-${i + 1}`,
     title,
-    openInApp,
+    ...(openInApp === null ? {} : { openInApp }),
     externalLink,
-    isOnlyParticipants,
+    ...(isOnlyParticipants === null ? {} : { isOnlyParticipants }),
     orderNO: i + 1,
   }));
+  for (const [userID, titles] of Object.entries(theme.vouchers ?? {})) {
+    content.vouchers[userID] = titles.map((title, i) => ({
+      id: `${key}-voucher-${userID.replace("user-", "")}-${i + 1}`,
+      title,
+      createDate: clock.ago((titles.length - i) * 1440),
+    }));
+  }
 
   // Participants: the first group is the speakers', the second the attendees'.
   const attendeeGroup = content.groups[1]?.id ?? content.groups[0]!.id;
@@ -1235,7 +1254,13 @@ const CONGRESS: Theme = {
     ["Konaklama ve Ulaşım", "https://example.com/kuzey-isigi/konaklama", true, false],
     ["Sertifika Başvurusu", "https://example.com/kuzey-isigi/sertifika", true, true],
     ["Kongre Web Sitesi", "https://example.com/ulusal-dijital-saglik-kongresi", false, false],
+    // Says neither who may see it nor where it opens: nobody sees it.
+    ["Eski Kongre Arşivi", "https://example.com/ulusal-dijital-saglik-kongresi/arsiv", null, null],
   ],
+  vouchers: {
+    "user-ayse": ["Kayıt ücreti makbuzu", "Gala yemeği davetiyesi", "Atölye katılım kuponu"],
+    "user-deniz": ["Kayıt ücreti makbuzu"],
+  },
   stands: [
     ["Nabız Dijital", 3, "Uzaktan hasta izleme platformu ve giyilebilir EKG cihazlarının canlı demosu."],
     ["Şifa Teknoloji", 3, "Klinik karar destek yazılımı ve hastane bilgi sistemi entegrasyonları."],
@@ -1933,10 +1958,25 @@ export function createEventSeed(now: Date = new Date(), scale: SeedScale = "smal
         organizationID: MAIN_ORGANIZER,
         color: "#03658C",
         about:
-          "<p>Ulusal Dijital Sağlık Kongresi, hekimleri, hemşireleri, mühendisleri ve girişimcileri üç gün boyunca bir araya getiriyor.</p>" +
-          "<ul><li>15 oturum, 3 salon</li><li>Uygulamalı yapay zekâ atölyeleri</li><li>Sağlık girişimlerinin stant alanı</li></ul>",
+          "<p>Ulusal Dijital Sağlık Kongresi, hekimleri, hemşireleri, mühendisleri ve girişimcileri üç gün boyunca bir araya getiriyor. " +
+          "Uzaktan hasta izleme, klinik karar destek sistemleri, sağlık verisinin güvenliği ve yapay zekânın tanı&nbsp;süreçlerindeki yeri " +
+          "Ar&amp;Ge ekiplerinin ve sahadaki sağlık çalışanlarının birlikte tartışacağı başlıklar arasında.</p>" +
+          "<ul><li>15 oturum, 3 salon</li><li>Uygulamalı yapay zekâ atölyeleri</li><li>Sağlık girişimlerinin stant alanı</li></ul>" +
+          '<p>Ayrıntılı bilgi için <a href="https://example.com/ulusal-dijital-saglik-kongresi">kongre web sitesini</a> ziyaret edin.</p>',
       },
       CONGRESS,
+      {
+        socialMedia: {
+          website: "https://example.com/ulusal-dijital-saglik-kongresi",
+          facebook: "https://facebook.example.com/dijitalsaglikkongresi",
+          instagram: "https://instagram.example.com/dijitalsaglikkongresi",
+          twitter: "https://twitter.example.com/dijitalsaglik",
+          linkedIn: "https://linkedin.example.com/dijitalsaglikkongresi",
+          youtube: "https://youtube.example.com/dijitalsaglikkongresi",
+          pinterest: null,
+          googlePlus: "",
+        },
+      },
     ),
     withContent(
       {
@@ -1976,6 +2016,16 @@ export function createEventSeed(now: Date = new Date(), scale: SeedScale = "smal
       {
         hideModules: ["Surveys"],
         settings: { isOnlineRegistrationEnabled: true, isNetworkingEnabled: true },
+        socialMedia: {
+          website: "https://example.com/marmara-software-summit",
+          facebook: null,
+          instagram: null,
+          twitter: "https://twitter.example.com/marmarasummit",
+          linkedIn: null,
+          youtube: null,
+          pinterest: "https://pinterest.example.com/marmarasummit",
+          googlePlus: "https://plus.example.com/marmarasummit",
+        },
       },
     ),
     past(

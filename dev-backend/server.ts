@@ -126,7 +126,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const io = attachRealtime(app.server, state);
   registerFileRoutes(app);
-  registerSitePages(app);
+  registerSitePages(app, state);
   registerRouteModules(app, routeModules, io);
   if (mode === "dev" || mode === "test") registerTestControls(app, state, io);
 

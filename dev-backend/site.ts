@@ -1,4 +1,5 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { StandInState } from "./state.ts";
 
 /** The maker's web pages that the app's drawer shows, by path under /site. */
 export const SITE_PAGES: Record<string, { title: string; text: string }> = {
@@ -24,12 +25,51 @@ export const SITE_PAGES: Record<string, { title: string; text: string }> = {
   },
 };
 
-function page(title: string, text: string): string {
-  return `<!doctype html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:24px;color:#505763}h1{font-size:22px;color:#222}</style></head><body><h1>${title}</h1><p>${text}</p></body></html>`;
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Serves the demo pages of the maker's web site under /site/. */
-export function registerSitePages(app: FastifyInstance): void {
+function page(title: string, text: string): string {
+  const [t, x] = [escapeHtml(title), escapeHtml(text)];
+  return `<!doctype html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${t}</title><style>body{font-family:sans-serif;margin:24px;color:#505763}h1{font-size:22px;color:#222}</style></head><body><h1>${t}</h1><p>${x}</p></body></html>`;
+}
+
+/** The whole address of a page of this server, for the host the request came to. */
+export function siteAddress(request: FastifyRequest, path: string): string {
+  const host = request.headers.host ?? `127.0.0.1:${request.socket.localPort}`;
+  return `${request.protocol}://${host}/${path}`;
+}
+
+/**
+ * Serves the demo pages of the maker's web site under /site/, the events' online registration page
+ * (/register/?ApplicationID=..&EventID=..) and the vouchers sent to participants (/vouchers/<id>).
+ */
+export function registerSitePages(app: FastifyInstance, state: StandInState): void {
+  app.get("/register/", (request, reply) => {
+    const id = (request.query as Record<string, unknown>).EventID;
+    const event = state.data.events.events.find((e) => e.id === id);
+    const html = event
+      ? page(`Online Kayıt: ${event.title}`, "Bilet seçimi ve ödeme bu sayfada yapılır. (Demo sayfası.)")
+      : page("Online Kayıt", "Etkinlik bulunamadı.");
+    return reply
+      .code(event ? 200 : 404)
+      .type("text/html; charset=utf-8")
+      .send(html);
+  });
+  app.get("/vouchers/:id", (request, reply) => {
+    const { id } = request.params as { id: string };
+    for (const event of state.data.events.events) {
+      for (const vouchers of Object.values(event.content.vouchers)) {
+        const voucher = vouchers.find((v) => v.id === id);
+        if (voucher) {
+          return reply
+            .type("text/html; charset=utf-8")
+            .send(page(voucher.title, `${event.title}: kupon numarası ${voucher.id}. (Demo sayfası.)`));
+        }
+      }
+    }
+    return reply.code(404).type("text/html; charset=utf-8").send(page("404", "Kupon yok."));
+  });
   app.get("/site/*", (request, reply) => {
     const path = (request.params as { "*": string })["*"].replace(/\/+$/, "");
     const entry = SITE_PAGES[path];

@@ -74,6 +74,37 @@ export function registerTestControls(app: FastifyInstance, state: StandInState, 
     return { sockets: emitToChannel(io, channel, suffix, payload) };
   });
 
+  // {id, ...changes}: changes one event. "hideModules", "about", "title", "image", "logo" and "color"
+  // replace the record's values; "settings", "location" and "socialMedia" change the keys given;
+  // "eventBoxes" replaces the custom boxes; "vouchers" ({user id: [titles]}) the vouchers sent.
+  app.post("/__test/event", async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const event = state.data.events.events.find((e) => e.id === body.id);
+    if (!event) return bad(reply, `no event "${String(body.id)}"`);
+    const record = event as unknown as Record<string, unknown>;
+    for (const key of ["hideModules", "about", "title", "image", "logo", "color"]) {
+      if (Object.hasOwn(body, key)) record[key] = body[key];
+    }
+    for (const key of ["settings", "location", "socialMedia"]) {
+      const changes = body[key];
+      if (changes === undefined) continue;
+      if (typeof changes !== "object" || changes === null) return bad(reply, `"${key}" must be an object`);
+      record[key] = { ...(record[key] as object), ...changes };
+    }
+    if (Array.isArray(body.eventBoxes)) event.content.eventBoxes = body.eventBoxes;
+    if (typeof body.vouchers === "object" && body.vouchers !== null) {
+      for (const [userId, titles] of Object.entries(body.vouchers as Record<string, unknown>)) {
+        if (!Array.isArray(titles)) return bad(reply, `"vouchers"."${userId}" must be a list of titles`);
+        event.content.vouchers[userId] = titles.map((title, i) => ({
+          id: `${event.id}-voucher-${userId}-${i + 1}`,
+          title: String(title),
+          createDate: new Date().toISOString(),
+        }));
+      }
+    }
+    return { ok: true };
+  });
+
   app.post("/__test/fault", async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === "string") return bad(reply, fault);

@@ -34,6 +34,18 @@ async function openDrawer(page: Page) {
   await expect(page.locator(".drawer-layer[data-open=true] .drawer-panel")).toBeVisible();
 }
 
+/** The home page of `id`, made the active event as an event card does. */
+async function eventHome(page: Page, id: string, token: string | null) {
+  if (token === null) await visitor(page);
+  else await signedInLanding(page);
+  await page.evaluate(([e, t]) => window.__app!.objects.eventStore.getEvent(e as string, t), [
+    id,
+    token,
+  ] as const);
+  await route(page, "/event");
+  await expect(page.locator(`${SHOWN} .event-content`)).toHaveAttribute("data-loading", "false");
+}
+
 const overlay = (page: Page, name: string) => expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
 
 type Step = (page: Page) => Promise<void>;
@@ -203,6 +215,40 @@ const STATES: [string, Step][] = [
     },
   ],
   ["the account panel", accountPanel],
+  ["the event home of a participant", (page) => eventHome(page, "event-tip-2025", TOKEN)],
+  ["the event home of a visitor", (page) => eventHome(page, "event-tip-2025", null)],
+  [
+    "the event home's open panel",
+    async (page) => {
+      await eventHome(page, "event-tip-2025", TOKEN);
+      await page.locator(`${SHOWN} .event-panel-tab`).first().click();
+      await expect(page.locator(`${SHOWN} .sliding-panel`)).toHaveAttribute("data-open", "true");
+    },
+  ],
+  [
+    "the event home's open registration panel",
+    async (page) => {
+      await eventHome(page, "event-summit-2026", TOKEN);
+      await page.locator(`${SHOWN} .event-register-strip`).click();
+      await expect(page.locator(`${SHOWN} .sliding-panel`)).toHaveAttribute("data-open", "true");
+    },
+  ],
+  [
+    "the participant card",
+    async (page) => {
+      await eventHome(page, "event-tip-2025", TOKEN);
+      await page.locator(`${SHOWN} .event-participant-button`).nth(1).click();
+      await overlay(page, "ParticipantCardPage");
+    },
+  ],
+  [
+    "the event's about page",
+    async (page) => {
+      await eventHome(page, "event-tip-2025", TOKEN);
+      await page.locator(`${SHOWN} .event-about-readall`).click();
+      await overlay(page, "EventAboutPage");
+    },
+  ],
   [
     "the account panel's avatar sheet",
     steps(accountPanel, click(".account-picture-button[data-action=camera]")),

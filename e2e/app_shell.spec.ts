@@ -11,6 +11,7 @@ const BUILT_PAGES = new Set([
   "/change-password",
   "/reset-password",
   "/search",
+  "/event",
 ]);
 
 test.describe("start-up", () => {

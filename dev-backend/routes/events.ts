@@ -1,5 +1,6 @@
 import { ok } from "../http.ts";
 import { localIso, type SeedEvent } from "../seed_events.ts";
+import { siteAddress } from "../site.ts";
 import {
   bodyPage,
   eventsOf,
@@ -183,7 +184,11 @@ export const eventRoutes: RouteModule = (route) => {
           title: person.title,
           groupID: participant.groupID,
           tagID: tag?.id ?? null,
-          voucherSends: [],
+          voucherSends: (event.content.vouchers[participant.userID] ?? []).map((voucher) => ({
+            id: voucher.id,
+            link: siteAddress(call.request, `vouchers/${voucher.id}`),
+            createDate: voucher.createDate,
+          })),
         }),
       });
     }),

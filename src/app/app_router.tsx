@@ -5,7 +5,7 @@ import { Navigate, Route, useLocation, useNavigate, useNavigationType } from "re
 import { errorText } from "../services/error_text";
 import { useAppObjects } from "./app_objects";
 import { bindRouter, type RouteState, registerRoutes, routerMoved, takePendingRootState } from "./navigator";
-import { RouteArgsContext } from "./route_args";
+import { RouteArgsContext, RouteOpeningContext } from "./route_args";
 import { type PageComponent, type RouteEntry, routeTable } from "./routes";
 
 /** Page modules already loaded, by route name: their pages render without waiting. */
@@ -56,11 +56,13 @@ function RouteElement({ entry }: { entry: RouteEntry }) {
   const Page = pageOf(entry);
   const props = { ...entry.props?.(app), ...state.props };
   return (
-    <RouteArgsContext.Provider value={state.args ?? {}}>
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    </RouteArgsContext.Provider>
+    <RouteOpeningContext.Provider value={kept.key}>
+      <RouteArgsContext.Provider value={state.args ?? {}}>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </RouteArgsContext.Provider>
+    </RouteOpeningContext.Provider>
   );
 }
 

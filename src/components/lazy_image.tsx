@@ -92,6 +92,8 @@ export interface AnimatedWaveProps {
   speed: number;
   /** Phase added to the animation value, in radians. */
   offset: number;
+  /** Opacity of the white fill, of 255; 60 unless given. */
+  alpha?: number;
 }
 
 /** Length of one wave cycle in milliseconds. */
@@ -103,7 +105,7 @@ export function waveCycleMs(speed: number): number {
  * One wave layer. When first shown it runs the phase from `offset` to 2π + `offset` once, linearly
  * over one cycle, and then rests in its starting shape.
  */
-export function AnimatedWave({ height, speed, offset }: AnimatedWaveProps) {
+export function AnimatedWave({ height, speed, offset, alpha = 60 }: AnimatedWaveProps) {
   const path = useRef<SVGPathElement>(null);
 
   useEffect(() => {
@@ -136,7 +138,7 @@ export function AnimatedWave({ height, speed, offset }: AnimatedWaveProps) {
       preserveAspectRatio="none"
       style={{ display: "block", width: "100%", height, maxHeight: "100%" }}
     >
-      <path ref={path} d={curvePath(offset, 100, 100)} fill="#ffffff" fillOpacity={60 / 255} />
+      <path ref={path} d={curvePath(offset, 100, 100)} fill="#ffffff" fillOpacity={alpha / 255} />
     </svg>
   );
 }

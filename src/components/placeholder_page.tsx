@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
+import { useEmbedded } from "./embedded";
 import { Icon } from "./icon";
 import { arrowBackIcon } from "./icons";
 
@@ -28,8 +29,19 @@ function PlaceholderBody({ route, children }: { route: string; children?: ReactN
   );
 }
 
-/** A page that is not built yet: its route name and a way back. */
+/**
+ * A page that is not built yet: its route name and a way back. Drawn inside another page, it is a
+ * block with the note alone.
+ */
 export function PlaceholderPage({ route }: { route: string }) {
+  const { t } = useTranslation();
+  if (useEmbedded()) {
+    return (
+      <section className="placeholder-embedded" data-route={route} aria-label={route}>
+        <p className="placeholder-text">{t("placeholder.coming_soon")}</p>
+      </section>
+    );
+  }
   return (
     <IonPage data-route={route}>
       <PlaceholderBody route={route} />

@@ -152,6 +152,7 @@ describe("CustomComingEvent", () => {
     fireEvent.click(screen.getByTestId("coming-event-bookmark"));
     expect(calls).toHaveLength(0);
     expect(container.querySelector("[data-busy=true]")).toBeNull();
+    await vi.waitFor(() => expect(entries).toHaveLength(1));
     expect(entries).toEqual([
       {
         title: "Medical Congress",
@@ -167,7 +168,7 @@ describe("CustomComingEvent", () => {
 
     fireEvent.click(screen.getByTestId("coming-event-logo"));
     fireEvent.click(screen.getByRole("button", { name: "Add to calendar" }));
-    expect(entries).toHaveLength(2);
+    await vi.waitFor(() => expect(entries).toHaveLength(2));
     expect(calls).toHaveLength(1);
   });
 

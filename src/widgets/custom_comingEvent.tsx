@@ -16,7 +16,6 @@ import { TapArea } from "../components/tap_area";
 import { shortText, UserText } from "../components/user_text";
 import type { EventItem } from "../models/event_model";
 import type { Organizator } from "../models/organizaator_model";
-import { calendar } from "../platform/calendar";
 import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 import { BoxStyles } from "../styles/boxStyles";
@@ -77,18 +76,21 @@ export const CustomComingEvent = observer(function CustomComingEvent(props: Cust
   };
   const { busy, tap } = useGuardedTap(open);
 
+  // The calendar layer loads with the first bookmark, so it stays out of the first screen.
   const addToCalendar = () => {
-    void calendar()
-      .addEvent({
-        title,
-        description: "",
-        location: "",
-        start: event.startDate,
-        end: event.endDate,
-        allDay: false,
-        reminderMinutes: 0,
-        invites: [],
-      })
+    void import("../platform/calendar")
+      .then(({ calendar }) =>
+        calendar().addEvent({
+          title,
+          description: "",
+          location: "",
+          start: event.startDate,
+          end: event.endDate,
+          allDay: false,
+          reminderMinutes: 0,
+          invites: [],
+        }),
+      )
       .catch((error: unknown) => console.debug(`CustomComingEvent: no calendar entry: ${errorText(error)}`));
   };
 
