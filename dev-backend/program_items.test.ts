@@ -46,7 +46,7 @@ async function call(
   return (await res.json()) as Envelope;
 }
 
-const participants = (body: Record<string, unknown>, eventId = congress) =>
+const participants = (body: Record<string, unknown>, eventId: string = congress) =>
   call("POST", "Participant/GetParticipants", {
     body: { skip: 0, take: 20, searchTerm: null, groupID: null, subEventID: null, ...body },
     eventId,
