@@ -1,5 +1,5 @@
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
-import { chevronDown, close, funnel, search } from "ionicons/icons";
+import { caretDown, close, funnel, search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type MutableRefObject, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -149,7 +149,7 @@ const HallChoice = observer(function HallChoice() {
           </option>
         ))}
       </select>
-      <Icon icon={chevronDown} size={18} />
+      <Icon icon={caretDown} size={18} />
     </span>
   );
 });
@@ -332,7 +332,7 @@ export const EventProgram = observer(function EventProgram() {
   else title = <h1 className="program-title">{t("event.program")}</h1>;
 
   return (
-    <IonPage data-page="program" className="program-page">
+    <IonPage data-route="/program" className="program-page">
       <IonHeader className="program-header">
         <IonToolbar className="program-toolbar">
           <IonButtons slot="start">

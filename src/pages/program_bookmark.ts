@@ -15,6 +15,20 @@ type Favorites = Pick<
   "favoritedPrograms" | "favoritedSpeakers" | "days" | "event" | "toggleProgramFav" | "toggleSpeakerFav"
 >;
 
+/** The toggles still waiting for their answer, by kind and id: a second press meanwhile does nothing. */
+const running = new Set<string>();
+
+/** Runs `toggle` unless one for the same `key` runs; a failure is told once it has ended. */
+export async function once(key: string, toggle: () => Promise<void>): Promise<void> {
+  if (running.has(key)) return;
+  running.add(key);
+  try {
+    await toggle();
+  } finally {
+    running.delete(key);
+  }
+}
+
 function toggleFailed(what: string, error: unknown): void {
   console.debug(`${what} favourite toggle failed: ${errorText(error)}`);
   showSnackBar(failureText(error, i18next.t("program.bookmark_failed")));
@@ -24,9 +38,13 @@ function toggleFailed(what: string, error: unknown): void {
  * Marks or unmarks `item` as a favourite. Marking it also offers the calendar entry of its day and
  * times, without waiting for it; an item whose day or times are unknown gets no entry but is still
  * marked. The icon follows the store's favourites once the backend has answered; a failure leaves
- * them as they were and says so.
+ * them as they were and says so. Presses while the item's toggle runs do nothing (no second entry).
  */
-export async function bookmarkProgram(store: Favorites, item: JsonMap, token: string | null): Promise<void> {
+export function bookmarkProgram(store: Favorites, item: JsonMap, token: string | null): Promise<void> {
+  return once(`program:${String(item.id)}`, () => markProgram(store, item, token));
+}
+
+async function markProgram(store: Favorites, item: JsonMap, token: string | null): Promise<void> {
   if (!store.favoritedPrograms.includes(item.id)) {
     const entry = calendarEntry(item, store.days, store.event.title);
     if (entry === null)
@@ -34,7 +52,7 @@ export async function bookmarkProgram(store: Favorites, item: JsonMap, token: st
     else
       calendar()
         .addEvent(entry)
-        .catch((error) => console.debug(`calendar entry failed: ${errorText(error)}`));
+        .catch((error: unknown) => console.debug(`calendar entry failed: ${errorText(error)}`));
   }
   try {
     await store.toggleProgramFav(item.id, token);
@@ -43,16 +61,14 @@ export async function bookmarkProgram(store: Favorites, item: JsonMap, token: st
   }
 }
 
-export async function bookmarkSpeaker(
-  store: Favorites,
-  speakerId: unknown,
-  token: string | null,
-): Promise<void> {
-  try {
-    await store.toggleSpeakerFav(speakerId, token);
-  } catch (error) {
-    toggleFailed("speaker", error);
-  }
+export function bookmarkSpeaker(store: Favorites, speakerId: unknown, token: string | null): Promise<void> {
+  return once(`speaker:${String(speakerId)}`, async () => {
+    try {
+      await store.toggleSpeakerFav(speakerId, token);
+    } catch (error) {
+      toggleFailed("speaker", error);
+    }
+  });
 }
 
 /** Hands the item to the programme item page and opens it. */

@@ -6,17 +6,16 @@ import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { hexColorCss } from "../components/color_helper";
+import { Config } from "../components/config";
 import { NoData } from "../components/nodata";
+import { PageAppBar } from "../components/page_app_bar";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { useTabs } from "../components/tabs";
 import { UserText } from "../components/user_text";
 import { useContentScroller, VirtualList } from "../components/virtual_list";
 import { ProgramDetailController, participantsTabShown } from "../controller/program_detail_controller";
-import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
-import { IonHeader } from "../ionic/header";
-import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
@@ -26,7 +25,6 @@ import { bookmarkProgram } from "./program_bookmark";
 import { DetailsTab } from "./program_detail_blocks";
 import { eventColorCss } from "./program_rules";
 import { Rates } from "./rates";
-import { BackButton } from "./search_bar";
 import "./programme_styles";
 
 /** A scroll this close to the end of the page asks for the next participants page. */
@@ -199,26 +197,24 @@ export const EventProgramDetail = observer(function EventProgramDetail() {
   const shownTab = tabList.length === 0 ? 0 : detailTab;
 
   return (
-    <IonPage data-page="program-detail" className="detail-page">
-      <IonHeader className="detail-header">
-        <IonToolbar className="detail-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <h1 className="detail-bar-title">{t("event.program")}</h1>
-          <IonButtons slot="end">
-            {item !== null && (
-              <BookmarkButton
-                favorite={eventStore.favoritedPrograms.includes(item.id)}
-                color={color}
-                outlineColor="#000000"
-                label={t("program.bookmark", { title: typeof item.title === "string" ? item.title : "" })}
-                onToggle={() => bookmarkProgram(eventStore, item, userStore.token)}
-              />
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <IonPage data-route="/program-detail" className="detail-page">
+      <PageAppBar
+        title={t("event.program")}
+        centred
+        color={Config.majorTextColor}
+        shadow
+        end={
+          item !== null && (
+            <BookmarkButton
+              favorite={eventStore.favoritedPrograms.includes(item.id)}
+              color={color}
+              outlineColor="#000000"
+              label={t("program.bookmark", { title: typeof item.title === "string" ? item.title : "" })}
+              onToggle={() => bookmarkProgram(eventStore, item, userStore.token)}
+            />
+          )
+        }
+      />
       <IonContent
         ref={content}
         className="detail-content"

@@ -17,7 +17,7 @@ import { UserText } from "../components/user_text";
 import type { JsonMap } from "../models/json_reader";
 import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
-import { BookmarkButton, ProgramCard, personPicture } from "../widgets/program_widgets";
+import { BookmarkButton, outlined, ProgramCard, personPicture } from "../widgets/program_widgets";
 import { bookmarkProgram, bookmarkSpeaker } from "./program_bookmark";
 import { ProgramDetailsText } from "./program_details_text";
 import {
@@ -37,7 +37,8 @@ import {
 } from "./program_rules";
 
 const STAR_COLOR = "#FFA800";
-const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
+const STAR_ICONS = { full: star, half: outlined(starHalf), empty: outlined(starOutline) } as const;
+const CALENDAR = outlined(calendarOutline);
 
 function isParticipant(participant: JsonMap): boolean {
   return participant.participantNO !== undefined && participant.participantNO !== null;
@@ -54,6 +55,7 @@ const SubEventCard = observer(function SubEventCard({ item }: { item: JsonMap })
   const subEvent = subEventOf(item, eventStore.subEvents);
   const stock = subEvent?.stock ?? null;
   const status = registrationStatus(item, eventStore.mySubEvents, eventColor(eventStore.event), stock);
+  // Taps while the registration runs send nothing more.
   const register = useGuardedTap(() =>
     eventStore.registerToSubEvent(userStore.token).catch((error) => {
       console.debug(`sub-event registration failed: ${errorText(error)}`);
@@ -250,7 +252,7 @@ export const DetailsTab = observer(function DetailsTab({ item, unfolded, onRate 
         </div>
       )}
       <div className="detail-line">
-        <Icon icon={calendarOutline} size={18} style={{ color }} />
+        <Icon icon={CALENDAR} size={18} style={{ color }} />
         <span>{monthDayText(dayOf(item, eventStore.days)?.date)}</span>
         <Icon icon={time} size={18} style={{ color }} />
         <span>{`${timeText(item.startTime)} - ${timeText(item.endTime)}`}</span>

@@ -1,6 +1,6 @@
 // One row of the programme list: an item with its times, hall, sub-event, title, speakers and
 // bookmark, or a separator band (a break, lunch) in the event colour.
-import { chevronForward, location, time } from "ionicons/icons";
+import { caretForward, location, time } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
@@ -101,7 +101,7 @@ const SubEventChip = observer(function SubEventChip({ item, color }: { item: Jso
         />
       )}
       <UserText text={title} />
-      <Icon icon={chevronForward} size={14} />
+      <Icon icon={caretForward} size={14} />
     </button>
   );
 });

@@ -1,24 +1,22 @@
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
-import { chevronDown } from "ionicons/icons";
+import { caretDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
+import { Config } from "../components/config";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
+import { PageAppBar } from "../components/page_app_bar";
 import { SafeHtml } from "../components/safe_html";
 import { showSnackBar } from "../components/snack_bar";
 import { UserText } from "../components/user_text";
-import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
-import { IonHeader } from "../ionic/header";
 import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
-import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
-import { BackButton } from "./search_bar";
 import "./questions.css";
 
 /** One question: its title opens and closes its answer. */
@@ -41,7 +39,7 @@ function QuestionItem({ entry, startOpen }: { entry: JsonMap; startOpen: boolean
           className="question-title"
         />
         <span className="question-arrow" style={{ transform: open ? "rotate(180deg)" : "none" }}>
-          <Icon icon={chevronDown} size={22} />
+          <Icon icon={caretDown} size={22} />
         </span>
       </button>
       <div id={id} className="question-answer" hidden={!open}>
@@ -71,15 +69,8 @@ export const Questions = observer(function Questions() {
 
   const questions = eventStore.questions;
   return (
-    <IonPage data-page="questions" className="questions-page">
-      <IonHeader className="questions-header">
-        <IonToolbar className="questions-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <h1 className="questions-bar-title">{t("event.questions")}</h1>
-        </IonToolbar>
-      </IonHeader>
+    <IonPage data-route="/questions" className="questions-page">
+      <PageAppBar title={t("event.questions")} centred color={Config.majorTextColor} shadow />
       <IonContent className="questions-content">
         <IonRefresher slot="fixed" onIonRefresh={pull}>
           <IonRefresherContent />

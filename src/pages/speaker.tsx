@@ -5,13 +5,12 @@ import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { useRouteArgs } from "../app/route_args";
 import { useScale } from "../app/scale";
+import { Config } from "../components/config";
 import { NoData } from "../components/nodata";
+import { PageAppBar } from "../components/page_app_bar";
 import { SafeHtml } from "../components/safe_html";
 import { UserText } from "../components/user_text";
-import { IonButtons } from "../ionic/buttons";
 import { IonContent } from "../ionic/content";
-import { IonHeader } from "../ionic/header";
-import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { BookmarkButton, ProgramCard, personPicture } from "../widgets/program_widgets";
 import { SOCIAL_NETWORKS, SocialMediaButton } from "../widgets/social_media";
@@ -26,7 +25,6 @@ import {
   speakersOf,
   titleOf,
 } from "./program_rules";
-import { BackButton } from "./search_bar";
 import "./programme_styles";
 import { loadSpeakerDetails } from "./speaker_load";
 
@@ -117,26 +115,24 @@ export const Speaker = observer(function Speaker() {
 
   const color = eventColorCss(eventStore.event);
   return (
-    <IonPage data-page="speaker" className="speaker-page">
-      <IonHeader className="speaker-header">
-        <IonToolbar className="speaker-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <h1 className="speaker-bar-title">{t("speaker.title")}</h1>
-          <IonButtons slot="end">
-            {speaker !== null && (
-              <BookmarkButton
-                favorite={eventStore.favoritedSpeakers.includes(speaker.id)}
-                color={color}
-                outlineColor="#000000"
-                label={t("speakers.bookmark", { name: textOf(speaker.fullName) })}
-                onToggle={() => bookmarkSpeaker(eventStore, speaker.id, userStore.token)}
-              />
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <IonPage data-route="/speaker" className="speaker-page">
+      <PageAppBar
+        title={t("speaker.title")}
+        centred
+        color={Config.majorTextColor}
+        shadow
+        end={
+          speaker !== null && (
+            <BookmarkButton
+              favorite={eventStore.favoritedSpeakers.includes(speaker.id)}
+              color={color}
+              outlineColor="#000000"
+              label={t("speakers.bookmark", { name: textOf(speaker.fullName) })}
+              onToggle={() => bookmarkSpeaker(eventStore, speaker.id, userStore.token)}
+            />
+          )
+        }
+      />
       <IonContent className="speaker-content">
         {speaker === null ? (
           <NoData

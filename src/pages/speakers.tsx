@@ -160,7 +160,7 @@ export const Speakers = observer(function Speakers() {
   }
 
   return (
-    <IonPage data-page="speakers" className="speakers-page">
+    <IonPage data-route="/speakers" className="speakers-page">
       <IonHeader className="speakers-header">
         <IonToolbar className="speakers-toolbar">
           <IonButtons slot="start">

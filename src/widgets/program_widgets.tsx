@@ -4,10 +4,25 @@ import { bookmark, bookmarkOutline, location, time } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { assetUrl } from "../components/assets";
 import { Config } from "../components/config";
-import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
+import { TapArea } from "../components/tap_area";
 import { UserText } from "../components/user_text";
 import type { JsonMap } from "../models/json_reader";
+
+/**
+ * An ionicons outline icon as <Icon> draws it: their outlines are styled by class names, which a
+ * picture drawn as a mask does not see, so the strokes are written out.
+ */
+export function outlined(icon: string): string {
+  return icon
+    .replaceAll(
+      "class='ionicon-fill-none ionicon-stroke-width'",
+      "fill='none' stroke='black' stroke-width='32'",
+    )
+    .replaceAll("class='ionicon-fill-none'", "fill='none' stroke='black'");
+}
+
+const BOOKMARK_OUTLINE = outlined(bookmarkOutline);
 
 export const USER_PICTURE = "assets/new-icons/500x500-user.png";
 
@@ -25,7 +40,7 @@ export interface BookmarkButtonProps {
   outlineColor?: string;
   /** What the button marks, for screen readers ("Bookmark"). */
   label: string;
-  /** The toggle; further presses are ignored until it has ended. */
+  /** The toggle; it ignores presses while one for the same thing runs. */
   onToggle: () => Promise<unknown>;
   size?: number;
   className?: string;
@@ -34,22 +49,20 @@ export interface BookmarkButtonProps {
 /** A filled bookmark for a favourite, an outlined one otherwise; pressed state for screen readers. */
 export function BookmarkButton(props: BookmarkButtonProps) {
   const { favorite, color, outlineColor = color, size = 24 } = props;
-  const { busy, tap } = useGuardedTap(props.onToggle);
   return (
     <button
       type="button"
       className={props.className ? `bookmark-button ${props.className}` : "bookmark-button"}
       aria-label={props.label}
       aria-pressed={favorite}
-      aria-busy={busy}
       data-favorite={favorite}
       onClick={(e) => {
         e.stopPropagation();
-        tap();
+        void props.onToggle();
       }}
       style={{ color: favorite ? color : outlineColor }}
     >
-      <Icon icon={favorite ? bookmark : bookmarkOutline} size={size} />
+      <Icon icon={favorite ? bookmark : BOOKMARK_OUTLINE} size={size} />
     </button>
   );
 }
@@ -114,8 +127,8 @@ export function ProgramCard(props: ProgramCardProps) {
   const title = typeof item.title === "string" ? item.title : "";
   return (
     <div className="program-card" data-item={String(item.id)} style={props.style}>
-      <button type="button" className="program-card-open" onClick={props.onOpen}>
-        <span className="program-card-when">
+      <TapArea className="program-card-open" onTap={props.onOpen}>
+        <div className="program-card-when">
           <Icon icon={time} size={14} style={{ color }} />
           <span className="program-card-times">
             {props.times}
@@ -127,12 +140,12 @@ export function ProgramCard(props: ProgramCardProps) {
               <UserText text={props.hall} className="program-card-hall" />
             </>
           )}
-        </span>
-        <UserText text={title} lines={0} as="span" className="program-card-title" />
+        </div>
+        <UserText text={title} lines={0} as="div" className="program-card-title" />
         {props.speakers.length > 0 && (
           <SpeakerStrip speakers={props.speakers} width={300} missing="portrait" border="2px solid #ffffff" />
         )}
-      </button>
+      </TapArea>
       <BookmarkButton
         favorite={props.favorite}
         color={color}

@@ -14,6 +14,7 @@ import { ws } from "../app/scale";
 import { Icon } from "../components/icon";
 import { showSnackBar } from "../components/snack_bar";
 import { openLink } from "../platform/link_opener";
+import { outlined } from "./program_widgets";
 
 export interface SocialNetwork {
   /** The record's key of the address. */
@@ -30,7 +31,7 @@ const RED = "#FF0000";
 
 /** The networks in the order they are shown. */
 export const SOCIAL_NETWORKS: readonly SocialNetwork[] = [
-  { key: "website", icon: globeOutline, background: BLUE, name: "Web" },
+  { key: "website", icon: outlined(globeOutline), background: BLUE, name: "Web" },
   { key: "facebook", icon: logoFacebook, background: "#3B5998", name: "Facebook" },
   {
     key: "instagram",
@@ -60,7 +61,7 @@ export function socialAddress(value: unknown): string | null {
 /** One network's button; an address that cannot be opened says so and opens nothing. */
 export function SocialMediaButton({ network, link }: { network: SocialNetwork; link: unknown }) {
   const { t } = useTranslation();
-  const size = 40;
+  const size = 36;
   return (
     <button
       type="button"
