@@ -27,8 +27,6 @@ const FIRST_NAMES = ["Ahmet", "Banu", "Cemre", "Doruk", "Ece", "Ferhat", "Gökç
 const LAST_NAMES = ["Acar", "Bulut", "Coşkun", "Durmaz"];
 const FIRMS = ["Kuzey Üniversitesi", "Anadolu Sağlık Vakfı", "Boğaz Şehir Hastanesi", "Nabız Dijital"];
 const TITLES = ["Araştırma Görevlisi", "Uzman Hekim", "Yazılım Geliştirici", "Hemşire"];
-/** Pictures of the demo accounts, reused for the attendees; every fifth attendee has none. */
-const PICTURES = ["ayse", "burak", "can", "elif", "emre", "gizem", "kerem", "naz", "ozan", "pelin"];
 
 const TOPICS = [
   "Dijital Sağlıkta Veri Standartları",
@@ -108,7 +106,7 @@ function sessionWithoutSpeakers(content: SeedEvent["content"]): void {
   });
 }
 
-/** Attendees without an account, each registered to the first workshop. */
+/** Attendees without an account or a picture, each registered to the first workshop. */
 function workshopAttendees(event: SeedEvent, people: Record<string, SeedPerson>, createDate: string): void {
   const { content } = event;
   const groupID = String(content.groups[1]?.id ?? "");
@@ -117,10 +115,10 @@ function workshopAttendees(event: SeedEvent, people: Record<string, SeedPerson>,
     const id = `user-attendee-${pad(n)}`;
     people[id] = {
       firstName: FIRST_NAMES[n % FIRST_NAMES.length]!,
-      lastName: LAST_NAMES[Math.floor(n / FIRST_NAMES.length) % LAST_NAMES.length]!,
+      lastName: LAST_NAMES[n % LAST_NAMES.length]!,
       firmName: FIRMS[n % FIRMS.length]!,
       title: TITLES[(n * 3) % TITLES.length]!,
-      image: n % 5 === 0 ? "" : `users/${PICTURES[n % PICTURES.length]}.svg`,
+      image: "",
     };
     const participantNO = pad(content.participants.length + 1, 7);
     content.participants.push({ id: `tip-participant-${100 + n}`, participantNO, userID: id, groupID });

@@ -33,7 +33,11 @@ export async function selectEvent(page: Page, eventId = CONGRESS): Promise<void>
 }
 
 /** Ayşe in the congress, on the page `route`. */
-export async function openInCongress(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+export async function openInCongress(
+  page: Page,
+  route: string,
+  args?: Record<string, unknown>,
+): Promise<void> {
   await signedIn(page);
   await selectEvent(page);
   await pushNamed(page, route, args);
@@ -64,7 +68,9 @@ export function calendarEntries(page: Page): Promise<{ title: string; start: str
 }
 
 /** The stand-in's favourites of the demo user in the congress. */
-export async function favoritesInBackend(backend: Backend): Promise<{ speakerIDs: string[]; programIDs: string[] }> {
+export async function favoritesInBackend(
+  backend: Backend,
+): Promise<{ speakerIDs: string[]; programIDs: string[] }> {
   const response = await fetch(`${backend.url}/v1/Participant/GetFavorites`, {
     method: "POST",
     headers: { Authorization: `Bearer ${TOKEN}`, language: "en", eventID: CONGRESS },

@@ -19,7 +19,7 @@ type Favorites = Pick<
 const running = new Set<string>();
 
 /** Runs `toggle` unless one for the same `key` runs; a failure is told once it has ended. */
-export async function once(key: string, toggle: () => Promise<void>): Promise<void> {
+async function once(key: string, toggle: () => Promise<void>): Promise<void> {
   if (running.has(key)) return;
   running.add(key);
   try {
