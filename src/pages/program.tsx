@@ -247,7 +247,7 @@ const DayStrip = observer(function DayStrip() {
             key={String(day.id ?? i)}
             className="program-day"
             aria-pressed={chosen}
-            aria-label={monthDayText(day.date)}
+            title={monthDayText(day.date)}
             onClick={() => typeof day.id === "string" && eventStore.setDay(day.id)}
           >
             <span className="program-day-name" style={{ color: chosen ? color : "#000000" }}>
