@@ -11,7 +11,7 @@ let push: WebPushService;
 
 const load = (
   speakerId: unknown,
-  userStore = { token: "demo-token-ayse", language: "tr" as string | null },
+  userStore: { token: string | null; language: string | null } = { token: "demo-token-ayse", language: "tr" },
 ) => loadSpeakerDetails({ speakerId, event, userStore, apiRoot: backend.api });
 
 beforeEach(async () => {
