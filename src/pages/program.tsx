@@ -33,6 +33,8 @@ export const SEARCH_WAIT_MS = 700;
 export const FOCUS_WAIT_MS = 1000;
 
 const GREEN = 0xff71be44;
+/** Rows drawn beyond the viewport: few enough that a filter change redraws quickly. */
+const ROW_OVERSCAN = { top: 300, bottom: 500 };
 
 export interface ProgramEmptyState {
   text: string;
@@ -369,6 +371,7 @@ export const EventProgram = observer(function EventProgram() {
           <VirtualList<JsonMap>
             items={rows}
             scroller={scroller}
+            overscan={ROW_OVERSCAN}
             rowKey={(item, i) => (typeof item.id === "string" ? item.id : `row-${i}`)}
             row={(item, i) => <ProgramRow item={item} last={i === rows.length - 1} toTop={toTop} />}
           />
