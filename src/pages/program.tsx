@@ -1,5 +1,5 @@
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
-import { caretDown, close, funnel, search } from "ionicons/icons";
+import { caretDown, close, funnel } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type MutableRefObject, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -23,7 +23,7 @@ import { textId } from "../store/event_store_base";
 import { FavoritesSwitch } from "../widgets/program_widgets";
 import { ProgramRow } from "./program_row";
 import { dayOfMonthText, eventColorCss, monthDayText, titleOf, weekdayText } from "./program_rules";
-import { BackButton, BarButton, SearchField } from "./search_bar";
+import { BackButton, BarButton, SearchField, SearchToggle } from "./search_bar";
 import { TimerSlot } from "./timer_slot";
 import "./programme_styles";
 
@@ -343,12 +343,12 @@ export const EventProgram = observer(function EventProgram() {
           <div className="program-bar-title">{title}</div>
           <IonButtons slot="end">
             {eventStore.subEvents.length > 0 && <SubEventMenu />}
-            <BarButton
-              label={t(searchOpen ? "program.close_search" : "program.open_search")}
+            <SearchToggle
+              open={searchOpen}
+              openLabel={t("program.open_search")}
+              closeLabel={t("program.close_search")}
               onTap={toggleSearch}
-            >
-              <Icon icon={searchOpen ? close : search} />
-            </BarButton>
+            />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -12,7 +12,6 @@ import { PageAppBar } from "../components/page_app_bar";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
 import { useTabs } from "../components/tabs";
-import { UserText } from "../components/user_text";
 import { useContentScroller, VirtualList } from "../components/virtual_list";
 import { ProgramDetailController, participantsTabShown } from "../controller/program_detail_controller";
 import { IonContent } from "../ionic/content";
@@ -20,7 +19,7 @@ import type { JsonMap } from "../models/json_reader";
 import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 import type { EventStore } from "../store/event_store";
-import { BookmarkButton, personPicture } from "../widgets/program_widgets";
+import { BookmarkButton, PersonTexts, personPicture } from "../widgets/program_widgets";
 import { bookmarkProgram } from "./program_bookmark";
 import { DetailsTab } from "./program_detail_blocks";
 import { eventColorCss } from "./program_rules";
@@ -71,16 +70,19 @@ const ParticipantCard = observer(function ParticipantCard({ participant }: { par
         height={50}
         style={{ borderColor: hexColorCss(typeof group?.color === "string" ? group.color : null) }}
       />
-      <span className="detail-participant-texts">
-        {text("fullName") !== "" && (
-          <span className="detail-participant-name" dir="auto">
-            <span style={{ fontWeight: 500 }}>{text("firstName")}</span>{" "}
-            <span style={{ fontWeight: 700 }}>{text("lastName")}</span>
-          </span>
-        )}
-        {text("firmName") !== "" && <UserText text={text("firmName")} />}
-        {text("title") !== "" && <UserText text={text("title")} />}
-      </span>
+      <PersonTexts
+        name={
+          text("fullName") !== "" && (
+            <span className="detail-participant-name" dir="auto">
+              <span style={{ fontWeight: 500 }}>{text("firstName")}</span>{" "}
+              <span style={{ fontWeight: 700 }}>{text("lastName")}</span>
+            </span>
+          )
+        }
+        firmName={participant.firmName}
+        title={participant.title}
+        className="detail-participant-texts"
+      />
     </button>
   );
 });

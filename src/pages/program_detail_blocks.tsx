@@ -17,8 +17,9 @@ import { UserText } from "../components/user_text";
 import type { JsonMap } from "../models/json_reader";
 import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
-import { BookmarkButton, outlined, ProgramCard, personPicture } from "../widgets/program_widgets";
-import { bookmarkProgram, bookmarkSpeaker } from "./program_bookmark";
+import { outlined, PersonTexts, ProgramCard, personPicture } from "../widgets/program_widgets";
+import { bookmarkProgram } from "./program_bookmark";
+import { SpeakerBookmark } from "./program_buttons";
 import { ProgramDetailsText } from "./program_details_text";
 import {
   dayOf,
@@ -32,6 +33,7 @@ import {
   speakersOf,
   stars,
   subEventOf,
+  textOf,
   timeText,
   titleOf,
 } from "./program_rules";
@@ -42,10 +44,6 @@ const CALENDAR = outlined(calendarOutline);
 
 function isParticipant(participant: JsonMap): boolean {
   return participant.participantNO !== undefined && participant.participantNO !== null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** The sub-event's title and limit, and for a participant the registration button. */
@@ -138,9 +136,6 @@ function DetailsExcerpt({ html, unfolded }: { html: string; unfolded: boolean })
 }
 
 const SpeakerRows = observer(function SpeakerRows({ speakers }: { speakers: JsonMap[] }) {
-  const { t } = useTranslation();
-  const { eventStore, userStore } = useAppObjects();
-  const color = eventColorCss(eventStore.event);
   return (
     <div className="detail-speakers">
       {speakers.map((speaker, i) => {
@@ -159,18 +154,14 @@ const SpeakerRows = observer(function SpeakerRows({ speakers }: { speakers: Json
                 width={48}
                 height={48}
               />
-              <span className="detail-speaker-texts">
-                <UserText text={name} className="detail-speaker-name" />
-                {textOf(speaker.firmName) !== "" && <UserText text={textOf(speaker.firmName)} />}
-                {textOf(speaker.title) !== "" && <UserText text={textOf(speaker.title)} />}
-              </span>
+              <PersonTexts
+                name={<UserText text={name} className="detail-speaker-name" />}
+                firmName={speaker.firmName}
+                title={speaker.title}
+                className="detail-speaker-texts"
+              />
             </button>
-            <BookmarkButton
-              favorite={eventStore.favoritedSpeakers.includes(speaker.id)}
-              color={color}
-              label={t("speakers.bookmark", { name })}
-              onToggle={() => bookmarkSpeaker(eventStore, speaker.id, userStore.token)}
-            />
+            <SpeakerBookmark speaker={speaker} />
           </div>
         );
       })}

@@ -1,34 +1,15 @@
 import { useTranslation } from "react-i18next";
-import { service } from "../app/navigator";
 import { Config } from "../components/config";
-import { Icon } from "../components/icon";
-import { arrowBackIcon } from "../components/icons";
+import { PageAppBar } from "../components/page_app_bar";
 import { SafeHtml } from "../components/safe_html";
-import { TextStyles } from "../styles/textStyles";
 
 /** All of a programme item's details, on a page of their own over the item page. */
 export function ProgramDetailsText({ html }: { html: string }) {
   const { t } = useTranslation();
+  const title = t("program_detail.title");
   return (
-    <div
-      className="details-text-page"
-      data-page="program-details-text"
-      role="dialog"
-      aria-labelledby="details-text-title"
-    >
-      <header className="details-text-bar">
-        <button
-          type="button"
-          className="details-text-back"
-          aria-label={t("common.back")}
-          onClick={() => service.pop()}
-        >
-          <Icon icon={arrowBackIcon} />
-        </button>
-        <h1 id="details-text-title" style={{ ...TextStyles.appBarTextStyle, color: Config.majorTextColor }}>
-          {t("program_detail.title")}
-        </h1>
-      </header>
+    <div className="details-text-page" data-page="program-details-text" role="dialog" aria-label={title}>
+      <PageAppBar title={title} centred color={Config.majorTextColor} shadow />
       <main className="details-text-body">
         <SafeHtml html={html} />
       </main>

@@ -46,6 +46,11 @@ export function hallOf(item: JsonMap, saloons: readonly JsonMap[]): JsonMap | nu
   return hasId(item.saloonID) ? first(saloons, item.saloonID) : null;
 }
 
+/** A text value of a record, "" for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
 /** The title of a record found by a rule, "" when there is none. */
 export function titleOf(record: JsonMap | null): string {
   return typeof record?.title === "string" ? record.title : "";

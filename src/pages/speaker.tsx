@@ -12,9 +12,10 @@ import { SafeHtml } from "../components/safe_html";
 import { UserText } from "../components/user_text";
 import { IonContent } from "../ionic/content";
 import type { JsonMap } from "../models/json_reader";
-import { BookmarkButton, ProgramCard, personPicture } from "../widgets/program_widgets";
+import { ProgramCard, personPicture } from "../widgets/program_widgets";
 import { SOCIAL_NETWORKS, SocialMediaButton } from "../widgets/social_media";
-import { bookmarkProgram, bookmarkSpeaker, openProgramItem } from "./program_bookmark";
+import { bookmarkProgram, openProgramItem } from "./program_bookmark";
+import { SpeakerBookmark } from "./program_buttons";
 import {
   clockText,
   dayOf,
@@ -23,14 +24,11 @@ import {
   monthDayText,
   sessionsOf,
   speakersOf,
+  textOf,
   titleOf,
 } from "./program_rules";
 import "./programme_styles";
 import { loadSpeakerDetails } from "./speaker_load";
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 /** The speaker's programme items, each opening its item page and with its own bookmark. */
 const Sessions = observer(function Sessions({ speakerId }: { speakerId: unknown }) {
@@ -113,7 +111,6 @@ export const Speaker = observer(function Speaker() {
     };
   }, [id, eventStore, userStore]);
 
-  const color = eventColorCss(eventStore.event);
   return (
     <IonPage data-route="/speaker" className="speaker-page">
       <PageAppBar
@@ -121,17 +118,7 @@ export const Speaker = observer(function Speaker() {
         centred
         color={Config.majorTextColor}
         shadow
-        end={
-          speaker !== null && (
-            <BookmarkButton
-              favorite={eventStore.favoritedSpeakers.includes(speaker.id)}
-              color={color}
-              outlineColor="#000000"
-              label={t("speakers.bookmark", { name: textOf(speaker.fullName) })}
-              onToggle={() => bookmarkSpeaker(eventStore, speaker.id, userStore.token)}
-            />
-          )
-        }
+        end={speaker !== null && <SpeakerBookmark speaker={speaker} outlineColor="#000000" />}
       />
       <IonContent className="speaker-content">
         {speaker === null ? (

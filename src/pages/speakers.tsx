@@ -1,12 +1,10 @@
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
-import { close, search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { Config } from "../components/config";
-import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { showSnackBar } from "../components/snack_bar";
 import { UserText } from "../components/user_text";
@@ -20,23 +18,17 @@ import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { failureText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
-import { BookmarkButton, FavoritesSwitch } from "../widgets/program_widgets";
-import { bookmarkSpeaker } from "./program_bookmark";
-import { eventColor, eventColorCss } from "./program_rules";
-import { BackButton, BarButton, SearchField } from "./search_bar";
+import { FavoritesSwitch, PersonTexts } from "../widgets/program_widgets";
+import { SpeakerBookmark } from "./program_buttons";
+import { eventColor, eventColorCss, textOf } from "./program_rules";
+import { BackButton, SearchField, SearchToggle } from "./search_bar";
 import { TimerSlot } from "./timer_slot";
 import "./programme_styles";
 
 /** The search field asks for the focus this long after the search was opened. */
 export const FOCUS_WAIT_MS = 1000;
 
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-const SpeakerRow = observer(function SpeakerRow({ speaker, last }: { speaker: JsonMap; last: boolean }) {
-  const { t } = useTranslation();
-  const { eventStore, userStore } = useAppObjects();
+function SpeakerRow({ speaker, last }: { speaker: JsonMap; last: boolean }) {
   const name = textOf(speaker.fullName);
   return (
     <div className="speakers-row" data-speaker={String(speaker.id)} style={{ marginBottom: last ? 40 : 0 }}>
@@ -53,21 +45,17 @@ const SpeakerRow = observer(function SpeakerRow({ speaker, last }: { speaker: Js
           height={60}
           loading="lazy"
         />
-        <span className="speakers-texts">
-          <UserText text={name} className="speakers-name" />
-          {textOf(speaker.firmName) !== "" && <UserText text={textOf(speaker.firmName)} />}
-          {textOf(speaker.title) !== "" && <UserText text={textOf(speaker.title)} />}
-        </span>
+        <PersonTexts
+          name={<UserText text={name} className="speakers-name" />}
+          firmName={speaker.firmName}
+          title={speaker.title}
+          className="speakers-texts"
+        />
       </button>
-      <BookmarkButton
-        favorite={eventStore.favoritedSpeakers.includes(speaker.id)}
-        color={eventColorCss(eventStore.event)}
-        label={t("speakers.bookmark", { name })}
-        onToggle={() => bookmarkSpeaker(eventStore, speaker.id, userStore.token)}
-      />
+      <SpeakerBookmark speaker={speaker} />
     </div>
   );
-});
+}
 
 /** The active event's speakers, narrowed by a search text and to the favourites. */
 export const Speakers = observer(function Speakers() {
@@ -183,12 +171,12 @@ export const Speakers = observer(function Speakers() {
             )}
           </div>
           <IonButtons slot="end">
-            <BarButton
-              label={t(searchOpen ? "speakers.close_search" : "speakers.open_search")}
+            <SearchToggle
+              open={searchOpen}
+              openLabel={t("speakers.open_search")}
+              closeLabel={t("speakers.close_search")}
               onTap={toggleSearch}
-            >
-              <Icon icon={searchOpen ? close : search} />
-            </BarButton>
+            />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

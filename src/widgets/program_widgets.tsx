@@ -1,7 +1,7 @@
 // Pieces of the programme and speaker pages: the bookmark button, the overlapping speaker pictures
 // and the bordered card of a programme item (other items of a sub-event, a speaker's sessions).
 import { bookmark, bookmarkOutline, location, time } from "ionicons/icons";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../components/assets";
 import { Config } from "../components/config";
 import { Icon } from "../components/icon";
@@ -31,6 +31,32 @@ export function personPicture(image: unknown, size = "200x200"): string {
   return typeof image === "string" && image !== ""
     ? Config.formatImage(image, "cover", size)
     : assetUrl(USER_PICTURE);
+}
+
+/**
+ * A person's name (or what stands in its place) over the firm and the title, each on one line and
+ * left out when the person has none.
+ */
+export function PersonTexts({
+  name,
+  firmName,
+  title,
+  className,
+}: {
+  name: ReactNode;
+  firmName: unknown;
+  title: unknown;
+  className: string;
+}) {
+  const firm = typeof firmName === "string" ? firmName : "";
+  const role = typeof title === "string" ? title : "";
+  return (
+    <span className={className}>
+      {name}
+      {firm !== "" && <UserText text={firm} />}
+      {role !== "" && <UserText text={role} />}
+    </span>
+  );
 }
 
 export interface BookmarkButtonProps {
