@@ -2,6 +2,7 @@ import { IonPage, type RefresherEventDetail } from "@ionic/react";
 import { caretDown, close, funnel } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type MutableRefObject, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { useBackLayer } from "../app/back_layer";
@@ -23,7 +24,7 @@ import { textId } from "../store/event_store_base";
 import { FavoritesSwitch } from "../widgets/program_widgets";
 import { ProgramRow } from "./program_row";
 import { dayOfMonthText, eventColorCss, monthDayText, titleOf, weekdayText } from "./program_rules";
-import { BackButton, BarButton, SearchField, SearchToggle } from "./search_bar";
+import { BackButton, SearchField, SearchToggle } from "./search_bar";
 import { TimerSlot } from "./timer_slot";
 import "./programme_styles";
 
@@ -161,6 +162,7 @@ const SubEventMenu = observer(function SubEventMenu() {
   const { t } = useTranslation();
   const { eventStore } = useAppObjects();
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
   const layer = useBackLayer(open, () => setOpen(false));
   const color = eventColorCss(eventStore.event);
   const chosen = eventStore.subEventId;
@@ -172,42 +174,53 @@ const SubEventMenu = observer(function SubEventMenu() {
     { id: "", title: t("participants.all") },
     ...eventStore.subEvents.map((s) => ({ id: typeof s.id === "string" ? s.id : "", title: titleOf(s) })),
   ];
+  // The menu is drawn over the whole page, outside the app bar that would clip it.
+  const page = open ? (button.current?.closest(".ion-page") ?? null) : null;
   return (
     <>
-      <BarButton label={t("program.sub_events")} onTap={() => setOpen(true)}>
-        <span style={{ color: chosen === "" ? "#000000" : color, display: "flex" }} aria-haspopup="menu">
-          <Icon icon={funnel} size={22} />
-        </span>
-      </BarButton>
-      {open && (
-        <div ref={layer} className="program-menu-layer">
-          <div className="program-menu-scrim" tabIndex={-1} onClick={() => setOpen(false)} />
-          <div
-            className="program-menu"
-            role="menu"
-            aria-label={t("program.sub_events")}
-            data-layer-focus
-            tabIndex={-1}
-          >
-            {entries.map((entry) => {
-              const current = entry.id === chosen;
-              return (
-                <button
-                  type="button"
-                  role="menuitemradio"
-                  aria-checked={current}
-                  key={entry.id}
-                  className="program-menu-item"
-                  onClick={() => choose(entry.id)}
-                  style={{ color: current ? color : "#000000", fontWeight: current ? 700 : 400 }}
-                >
-                  <UserText text={entry.title} />
-                </button>
-              );
-            })}
-          </div>
-        </div>
-      )}
+      <button
+        ref={button}
+        type="button"
+        className="home-icon-button search-bar-button"
+        aria-label={t("program.sub_events")}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+        style={{ color: chosen === "" ? "#000000" : color }}
+      >
+        <Icon icon={funnel} size={22} />
+      </button>
+      {page !== null &&
+        createPortal(
+          <div ref={layer} className="program-menu-layer">
+            <div className="program-menu-scrim" tabIndex={-1} onClick={() => setOpen(false)} />
+            <div
+              className="program-menu"
+              role="menu"
+              aria-label={t("program.sub_events")}
+              data-layer-focus
+              tabIndex={-1}
+            >
+              {entries.map((entry) => {
+                const current = entry.id === chosen;
+                return (
+                  <button
+                    type="button"
+                    role="menuitemradio"
+                    aria-checked={current}
+                    key={entry.id}
+                    className="program-menu-item"
+                    onClick={() => choose(entry.id)}
+                    style={{ color: current ? color : "#000000", fontWeight: current ? 700 : 400 }}
+                  >
+                    <UserText text={entry.title} />
+                  </button>
+                );
+              })}
+            </div>
+          </div>,
+          page,
+        )}
     </>
   );
 });
