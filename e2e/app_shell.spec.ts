@@ -11,6 +11,11 @@ const BUILT_PAGES = new Set([
   "/change-password",
   "/reset-password",
   "/search",
+  "/program",
+  "/program-detail",
+  "/speakers",
+  "/speaker",
+  "/questions",
 ]);
 
 test.describe("start-up", () => {

@@ -174,8 +174,8 @@ const SubEventMenu = observer(function SubEventMenu() {
     { id: "", title: t("participants.all") },
     ...eventStore.subEvents.map((s) => ({ id: typeof s.id === "string" ? s.id : "", title: titleOf(s) })),
   ];
-  // The menu is drawn over the whole page, outside the app bar that would clip it.
-  const page = open ? (button.current?.closest(".ion-page") ?? null) : null;
+  // The menu is drawn over the page's content, outside the app bar that would clip it.
+  const page = open ? (button.current?.closest(".ion-page")?.querySelector("ion-content") ?? null) : null;
   return (
     <>
       <button
@@ -192,7 +192,7 @@ const SubEventMenu = observer(function SubEventMenu() {
       </button>
       {page !== null &&
         createPortal(
-          <div ref={layer} className="program-menu-layer">
+          <div ref={layer} className="program-menu-layer" slot="fixed">
             <div className="program-menu-scrim" tabIndex={-1} onClick={() => setOpen(false)} />
             <div
               className="program-menu"
