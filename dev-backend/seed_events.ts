@@ -3,7 +3,8 @@
 // maps, questions, live sessions, the wall and the participants with their favourites, ratings and
 // registrations). Dates are relative to the moment the data is made, so the lists stay current.
 // Picture addresses are names under dev-backend/files/ ("events/x-logo.svg"); answers turn them into
-// whole addresses.
+// whole addresses. The programme pages' own additions are in seed_programme.ts.
+import { extendProgrammes } from "./seed_programme.ts";
 
 /** A JSON object as the backend sends it. */
 export type JsonRecord = Record<string, unknown>;
@@ -2070,10 +2071,12 @@ export function createEventSeed(now: Date = new Date(), scale: SeedScale = "smal
     );
   }
 
-  return {
+  const seed = {
     organizers,
     events,
     people: createPeople(),
     tokens: { [EVENT_DEMO_TOKEN]: EVENT_DEMO_USER },
   };
+  extendProgrammes(seed, clock.ago(1500), scale === "large");
+  return seed;
 }

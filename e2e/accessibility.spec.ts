@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { expect, expectShown, pushNamed, SHOWN, test } from "./fixtures";
+import { openInCongress } from "./programme_pages";
 
 const TOKEN = "demo-token-ayse";
 
@@ -217,6 +218,82 @@ const STATES: [string, Step][] = [
   ["the account panel", accountPanel],
   ["the event home of a participant", (page) => eventHome(page, "event-tip-2025", TOKEN)],
   ["the event home of a visitor", (page) => eventHome(page, "event-tip-2025", null)],
+  [
+    "the programme",
+    async (page) => {
+      await openInCongress(page, "/program");
+      await expect(page.locator(`${SHOWN} .program-row`).first()).toBeVisible();
+    },
+  ],
+  [
+    "the programme's sub-event menu and filter empty state",
+    async (page) => {
+      await openInCongress(page, "/program");
+      await page.locator(`${SHOWN} .program-row-hall`).last().click();
+      await page.locator(`${SHOWN} .program-day`).last().click();
+      await expect(page.getByText("Nothing found")).toBeVisible();
+      await page.getByRole("button", { name: "Sub-events" }).click();
+      await expect(page.getByRole("menu")).toBeVisible();
+    },
+  ],
+  [
+    "a programme item's details",
+    async (page) => {
+      await openInCongress(page, "/program");
+      await page.locator(`${SHOWN} [data-item="tip-program-07"] .program-row-open`).click();
+      await expectShown(page, "/program-detail");
+      await expect(page.locator(`${SHOWN} .detail-register`)).toBeVisible();
+    },
+  ],
+  [
+    "a programme item's participants",
+    async (page) => {
+      await openInCongress(page, "/program");
+      await page.locator(`${SHOWN} [data-item="tip-program-07"] .program-row-open`).click();
+      await expectShown(page, "/program-detail");
+      await page.getByRole("tab", { name: "Participants" }).click();
+      await expect(page.locator(`${SHOWN} .detail-participant`).first()).toBeVisible();
+    },
+  ],
+  [
+    "a programme item's full details",
+    async (page) => {
+      await openInCongress(page, "/program");
+      await page.locator(`${SHOWN} [data-item="tip-program-07"] .program-row-open`).click();
+      await page.getByRole("button", { name: "Read all" }).click();
+      await overlay(page, "program-details-text");
+    },
+  ],
+  [
+    "the speakers",
+    async (page) => {
+      await openInCongress(page, "/speakers");
+      await expect(page.locator(`${SHOWN} .speakers-row`).first()).toBeVisible();
+    },
+  ],
+  [
+    "the speakers' search without a match",
+    async (page) => {
+      await openInCongress(page, "/speakers");
+      await page.getByRole("button", { name: "Search speakers" }).click();
+      await page.locator(`${SHOWN} .search-bar-field`).fill("zzq");
+      await expect(page.getByText("No speaker matches your search.")).toBeVisible();
+    },
+  ],
+  [
+    "a speaker",
+    async (page) => {
+      await openInCongress(page, "/speaker", { id: "tip-speaker-1" });
+      await expect(page.locator(`${SHOWN} .speaker-biography`)).toBeVisible();
+    },
+  ],
+  [
+    "the frequently asked questions",
+    async (page) => {
+      await openInCongress(page, "/questions");
+      await expect(page.locator(`${SHOWN} .question`).first()).toBeVisible();
+    },
+  ],
   [
     "the event home's open panel",
     async (page) => {

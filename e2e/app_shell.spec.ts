@@ -12,6 +12,11 @@ const BUILT_PAGES = new Set([
   "/reset-password",
   "/search",
   "/event",
+  "/program",
+  "/program-detail",
+  "/speakers",
+  "/speaker",
+  "/questions",
 ]);
 
 test.describe("start-up", () => {

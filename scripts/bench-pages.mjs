@@ -41,6 +41,8 @@ const DEMO_TOKEN = "demo-token-ayse";
  *                               an element that scrolls itself
  * @property {"down" | "up"} [towards]  where the list's end is: "up" for a list that starts at its
  *                               bottom and loads older rows above (chat); "down" unless given
+ * @property {() => Promise<Record<string, number>>} [interact]  run in the page once its first
+ *                               content shows: times what the page does for the user (ms each)
  */
 
 /** @type {PageEntry[]} */
@@ -76,7 +78,57 @@ const PAGES = [
     list: '[data-route="/home"] [data-rows]',
     scroller: '[data-route="/home"] ion-content',
   },
+  {
+    // The congress: 20 items, or 600 over its three days with STAND_IN_SCALE=large.
+    name: "programme",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: async () => {
+      await window.__app.objects.eventStore.getEvent("event-tip-2025", "demo-token-ayse");
+      window.__app.service.pushNamed("/program");
+    },
+    content: '[data-route="/program"] .program-row',
+    rows: '[data-route="/program"] .program-row, [data-route="/program"] .program-separator',
+    list: '[data-route="/program"] [data-rows]',
+    scroller: '[data-route="/program"] ion-content',
+    interact: timeProgrammeFilters,
+  },
 ];
+
+/**
+ * In the programme page: the time from a keystroke in its search field, and from each filter's
+ * change, to the end of the frame that shows it.
+ */
+async function timeProgrammeFilters() {
+  const page = document.querySelector('[data-route="/program"]');
+  const store = window.__app.objects.eventStore;
+  const shown = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const time = async (change) => {
+    const start = performance.now();
+    await change();
+    await shown();
+    return performance.now() - start;
+  };
+  const timings = {};
+  const [search] = [...page.querySelectorAll("ion-header .search-bar-button")].slice(-1);
+  search.click();
+  await shown();
+  const field = page.querySelector(".search-bar-field");
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+  timings.keystroke = await time(() => {
+    setValue.call(field, "B");
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+  timings["search text"] = await time(() => store.setSearchTermProgram("Bildiri 1"));
+  timings["search cleared"] = await time(() => store.setSearchTermProgram(""));
+  timings.day = await time(() => page.querySelectorAll(".program-day")[1].click());
+  timings.hall = await time(() => store.setSaloon(store.saloons[1].id));
+  timings["all halls"] = await time(() => store.setSaloon(""));
+  search.click();
+  await shown();
+  return timings;
+}
 
 /**
  * In the page: scrolls the list's scroller to its end (`towards` its bottom or its top), then waits
@@ -132,6 +184,7 @@ async function measureOnce(browser, url, entry) {
     } else {
       ms = await page.evaluate((sel) => window.__bench.firstFrame(sel), entry.content);
     }
+    const timings = entry.interact ? await page.evaluate(entry.interact) : {};
     const scrolled = await scrollUntilComplete(page, entry);
     const [rows, held, nodes] = await page.evaluate(
       ([rowsSel, listSel]) => [
@@ -153,6 +206,7 @@ async function measureOnce(browser, url, entry) {
       rows: held === null ? `${rows}` : `${rows} of ${held}`,
       nodes,
       complete: scrolled.complete,
+      timings,
     };
   } finally {
     await context.close();
@@ -170,7 +224,7 @@ await runBench(async (stops) => {
   if (entries.length === 0) throw new Error(`no page named like "${options.only}"`);
   // One build serves both data sizes: each stand-in takes the same port in turn.
   const port = await freePort();
-  /** @type {Record<string, Record<string, { ms: number[]; heap: number[]; rows: string[]; complete: boolean }>>} */
+  /** @type {Record<string, Record<string, { ms: number[]; heap: number[]; rows: string[]; complete: boolean; timings: Record<string, number[]> }>>} */
   const results = {};
   const browser = await launchBrowser();
   stops.push(() => browser.close());
@@ -196,13 +250,16 @@ await runBench(async (stops) => {
       }
       console.log(`\nStand-in seeded ${scale}, CPU slowed ${CPU_SLOWDOWN}x:`);
       for (const entry of entries) {
-        const result = { ms: [], heap: [], rows: [], complete: true };
+        const result = { ms: [], heap: [], rows: [], complete: true, timings: {} };
         for (let i = 1; i <= options.runs; i++) {
           const run = await measureOnce(browser, preview.url, entry);
           result.ms.push(run.ms);
           result.heap.push(run.heap);
           result.rows.push(run.rows);
           result.complete &&= run.complete;
+          for (const [what, value] of Object.entries(run.timings)) {
+            result.timings[what] = [...(result.timings[what] ?? []), value];
+          }
           console.log(
             `  ${entry.name}, run ${i}: first content ${run.ms.toFixed(0)} ms, heap after scrolling ${megabytes(run.heap)}, ${run.rows} rows and ${run.nodes} elements in the document${run.complete ? "" : " (the list did not end in time)"}`,
           );
@@ -227,5 +284,10 @@ await runBench(async (stops) => {
     console.log(
       `    large/small ${ratio.toFixed(2)} (goal under ${GOALS.ratio}: ${ratio < GOALS.ratio ? "met" : "NOT met"}), large heap goal under ${megabytes(GOALS.heapBytes)}: ${heap < GOALS.heapBytes ? "met" : "NOT met"}`,
     );
+    for (const what of Object.keys(large.timings)) {
+      console.log(
+        `    ${what}, to the frame that shows it: small ${formatMs(small.timings[what])}, large ${formatMs(large.timings[what])}`,
+      );
+    }
   }
 });

@@ -10,6 +10,7 @@ import { liveRoutes } from "./live.ts";
 import { loginRoutes } from "./login.ts";
 import { notificationRoutes } from "./notifications.ts";
 import { programRoutes } from "./program.ts";
+import { programItemRoutes } from "./program_items.ts";
 import { registerRoutes } from "./register.ts";
 import type { RouteModule } from "./route.ts";
 import { wallRoutes } from "./wall.ts";
@@ -26,6 +27,7 @@ export const routeModules: readonly RouteModule[] = [
   chatRoutes,
   eventRoutes,
   programRoutes,
+  programItemRoutes,
   liveRoutes,
   wallRoutes,
   exhibitionRoutes,

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
 import { IonButtons } from "../ionic/buttons";
@@ -16,10 +16,18 @@ export interface PageAppBarProps {
   color?: string;
   /** A light shadow under the bar. */
   shadow?: boolean;
+  /** Buttons at the end of the bar. */
+  end?: ReactNode;
 }
 
 /** A white app bar with the page's title and a back arrow that closes the page. */
-export function PageAppBar({ title, centred = false, color = "#000000", shadow = false }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  centred = false,
+  color = "#000000",
+  shadow = false,
+  end,
+}: PageAppBarProps) {
   const { t } = useTranslation();
   return (
     <IonHeader className={shadow ? "page-app-bar-shadow" : undefined}>
@@ -36,6 +44,7 @@ export function PageAppBar({ title, centred = false, color = "#000000", shadow =
           </button>
         </IonButtons>
         <IonTitle className={centred ? "page-app-bar-centred" : undefined}>{title}</IonTitle>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

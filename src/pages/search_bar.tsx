@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
 import { Icon } from "../components/icon";
-import { arrowBackIcon } from "../components/icons";
+import { arrowBackIcon, closeIcon, searchIcon } from "../components/icons";
 import "./home.css";
 import "./search_bar.css";
 
@@ -20,6 +20,25 @@ export function BarButton({
     <button type="button" className="home-icon-button search-bar-button" aria-label={label} onClick={onTap}>
       {children}
     </button>
+  );
+}
+
+/** The search button of an app bar: a magnifier, or a close mark while the search is open. */
+export function SearchToggle({
+  open,
+  openLabel,
+  closeLabel,
+  onTap,
+}: {
+  open: boolean;
+  openLabel: string;
+  closeLabel: string;
+  onTap: () => void;
+}) {
+  return (
+    <BarButton label={open ? closeLabel : openLabel} onTap={onTap}>
+      <Icon icon={open ? closeIcon : searchIcon} />
+    </BarButton>
   );
 }
 

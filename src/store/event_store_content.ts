@@ -1,5 +1,6 @@
 // What the active event's pages show, loaded once the event is selected: the event details, the
 // participant record (with its push tag), the speakers and the sponsors.
+import { observableRef } from "mobx";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { push } from "../platform/push";
 import { MalformedAnswerError } from "../services/http";
@@ -83,7 +84,10 @@ export class EventStoreContent extends EventStoreLists implements Record<DetailF
 
   constructor(options?: EventStoreOptions) {
     super(options);
-    makeLayer(this, "getEventDetails getParticipantDetails getSpeakers getSponsors");
+    // The programme is replaced whole, never changed in place: its hundreds of items stay plain.
+    makeLayer(this, "getEventDetails getParticipantDetails getSpeakers getSponsors", {
+      _eventPrograms: observableRef,
+    });
   }
 
   protected override clearEventScope(): void {
