@@ -71,6 +71,9 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/** The landing page's chunk: its imports are fetched together with it. */
+const FIRST_SCREEN_CHUNK = /(^|\/)guest_page-[^/]*\.js$/;
+
 export default defineConfig({
   plugins: [react(), ionicTreeShaking(), axiosWithoutFetch()],
   server: { host: "127.0.0.1", port: 5173 },
@@ -80,6 +83,13 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // A lazily loaded page fetches the chunks it imports itself, once it has arrived; only its styles
+    // (which must be there before it shows) and the landing page's chunks are named ahead. Naming
+    // every chunk ahead would put the whole list of chunk files into the first screen's script.
+    modulePreload: {
+      resolveDependencies: (filename, deps) =>
+        FIRST_SCREEN_CHUNK.test(filename) ? deps : deps.filter((dep) => dep.endsWith(".css")),
+    },
   },
   test: {
     environment: "jsdom",
