@@ -21,7 +21,11 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
-export function showSnackBar(message: string, kind: SnackBarKind = "error", options: SnackBarOptions = {}): void {
+export function showSnackBar(
+  message: string,
+  kind: SnackBarKind = "error",
+  options: SnackBarOptions = {},
+): void {
   if (typeof document === "undefined") return;
   hideSnackBar();
   const element = document.createElement("div");

@@ -148,11 +148,11 @@ describe("likes", () => {
     const [store, question] = await wall();
     const taps = [1, 2, 3].map(() => store.toggleLike(question.id, question, TOKEN));
     expect(store.likePending(question.id)).toBe(true);
-    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect((await Promise.all(taps)).map((a) => a?.hasError ?? null)).toEqual([false, null, null]);
     expect(store.questions.find((q) => q.id === question.id)?.isLiked).toBe(true);
     expect(store.likePending(question.id)).toBe(false);
     const liked = store.questions.find((q) => q.id === question.id)!;
-    expect(await store.toggleLike(liked.id, liked, TOKEN)).toBe(false);
+    expect(await store.toggleLike(liked.id, liked, TOKEN)).toBeNull();
     expect(await bodies("AskToSpeaker/ToggleLike")).toEqual([{ id: question.id }]);
   });
 
@@ -165,7 +165,7 @@ describe("likes", () => {
     await store.toggleLike(question.id, question, TOKEN).catch(() => undefined);
     expect(store.questions.find((q) => q.id === question.id)?.isLiked).toBe(false);
     expect(store.likePending(question.id)).toBe(false);
-    expect(await store.toggleLike(question.id, question, TOKEN)).toBe(true);
+    expect(await store.toggleLike(question.id, question, TOKEN)).toMatchObject({ hasError: false });
   });
 });
 

@@ -281,20 +281,21 @@ export class AskBase {
 
   /**
    * Likes a question not liked yet. The question shows liked once the backend has taken the like;
-   * further taps while it is on its way send nothing. Tells whether the like was taken.
+   * further taps while it is on its way send nothing (null). Resolves to the answer, refusals
+   * included; a request that fails rejects.
    */
-  async toggleLike(id: unknown, question: JsonMap, token: string | null): Promise<boolean> {
-    if (question.isLiked === true || this._likesPending.has(id)) return false;
+  async toggleLike(id: unknown, question: JsonMap, token: string | null): Promise<Envelope | null> {
+    if (question.isLiked === true || this._likesPending.has(id)) return null;
     runInAction(() => {
       this._likesPending = new Set([...this._likesPending, id]);
     });
     try {
       const answer = await this.post<unknown>("AskToSpeaker/ToggleLike", { id }, token);
-      if (answer.hasError) return false;
+      if (answer.hasError) return answer;
       const liked =
         isJsonMap(answer.data) && typeof answer.data.isLiked === "boolean" ? answer.data.isLiked : null;
       runInAction(() => this.replaceQuestion(id, (q) => ({ ...q, isLiked: liked ?? q.isLiked !== true })));
-      return true;
+      return answer;
     } finally {
       runInAction(() => {
         const pending = new Set(this._likesPending);

@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { checkmarkCircle, radioButtonOff } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { useScale } from "../app/scale";
@@ -47,6 +47,7 @@ const PollBody = observer(function PollBody({ inSessionRoom }: { inSessionRoom: 
   const root = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(root);
   const { hs, height } = useScale();
+  const group = useId();
 
   // One check at once and one every 5 seconds, only while the view is on screen.
   useEffect(() => {
@@ -68,7 +69,7 @@ const PollBody = observer(function PollBody({ inSessionRoom }: { inSessionRoom: 
   const data = isJsonMap(eventStore.poll) ? eventStore.poll : {};
   const poll = readPoll(data);
 
-  let content;
+  let content: ReactNode;
   if (view.noPoll && view.isLoading) {
     content = <NoData loading text={t("poll.loading")} subText={t("poll.subtext")} />;
   } else if (view.noPoll || poll === null) {
@@ -97,6 +98,7 @@ const PollBody = observer(function PollBody({ inSessionRoom }: { inSessionRoom: 
                 {poll.answers.map((answer) => (
                   <PollChoice
                     key={answer}
+                    name={group}
                     answer={answer}
                     chosen={view.selectedAnswer === answer}
                     color={color}
@@ -124,16 +126,24 @@ function pollState(view: PollView): string {
   return view.hasVoted ? "voted" : "open";
 }
 
-function PollChoice(props: { answer: string; chosen: boolean; color: string; onChoose(): void }) {
-  const { answer, chosen, color, onChoose } = props;
+function PollChoice(props: {
+  name: string;
+  answer: string;
+  chosen: boolean;
+  color: string;
+  onChoose(): void;
+}) {
+  const { name, answer, chosen, color, onChoose } = props;
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={chosen}
-      className="poll-choice"
-      onClick={onChoose}
-    >
+    <label className="poll-choice">
+      <input
+        type="radio"
+        name={name}
+        value={answer}
+        checked={chosen}
+        onChange={onChoose}
+        className="poll-radio"
+      />
       <span className="poll-choice-mark">
         <Icon
           icon={chosen ? checkmarkCircle : radioButtonOff}
@@ -142,7 +152,7 @@ function PollChoice(props: { answer: string; chosen: boolean; color: string; onC
         />
       </span>
       <span {...userTextProps(0)}>{answer}</span>
-    </button>
+    </label>
   );
 }
 
@@ -180,9 +190,11 @@ function PollResults({ answerRates, color }: { answerRates: JsonMap[]; color: st
     <ul className="poll-results">
       {answerRates.map((entry, i) => {
         const answer = typeof entry.answer === "string" ? entry.answer : "";
-        const rate = typeof entry.rate === "number" || typeof entry.rate === "string" ? String(entry.rate) : "0";
+        const rate =
+          typeof entry.rate === "number" || typeof entry.rate === "string" ? String(entry.rate) : "0";
         return (
-          <li key={`${i}-${answer}`} className="poll-result">
+          // biome-ignore lint/suspicious/noArrayIndexKey: a poll's results keep their order
+          <li key={i} className="poll-result">
             <div className="poll-result-row">
               <span {...userTextProps(1, "poll-result-answer")}>{answer}</span>
               <span className="poll-result-rate">{`${rate}%`}</span>

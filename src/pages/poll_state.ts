@@ -11,7 +11,11 @@ export const POLL_REFRESH_MS = 5000;
 /** A rate as a number: a number or a numeric text; anything else, or less than 0, counts 0. */
 export function rateValue(rate: unknown): number {
   const value =
-    typeof rate === "number" ? rate : typeof rate === "string" && rate.trim() !== "" ? Number(rate) : Number.NaN;
+    typeof rate === "number"
+      ? rate
+      : typeof rate === "string" && rate.trim() !== ""
+        ? Number(rate)
+        : Number.NaN;
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
@@ -23,14 +27,20 @@ export function getRateCount(answerRates: readonly unknown[]): number {
 /** Each bar's share of the track (0 to 1): its rate over the sum, and 0 for every bar when they sum to 0. */
 export function barShares(answerRates: readonly unknown[]): number[] {
   const count = getRateCount(answerRates);
-  return answerRates.map((entry) => (count > 0 ? rateValue(isJsonMap(entry) ? entry.rate : null) / count : 0));
+  return answerRates.map((entry) =>
+    count > 0 ? rateValue(isJsonMap(entry) ? entry.rate : null) / count : 0,
+  );
 }
 
 /** The running poll of a check's "data", or null when it holds none that can be read. */
-export function readPoll(data: JsonMap): { id: unknown; title: unknown; answers: string[]; answerRates: JsonMap[] } | null {
+export function readPoll(
+  data: JsonMap,
+): { id: unknown; title: unknown; answers: string[]; answerRates: JsonMap[] } | null {
   const poll = data.poll;
   if (!isJsonMap(poll)) return null;
-  const answers = Array.isArray(poll.answers) ? poll.answers.filter((a): a is string => typeof a === "string") : [];
+  const answers = Array.isArray(poll.answers)
+    ? poll.answers.filter((a): a is string => typeof a === "string")
+    : [];
   const answerRates = Array.isArray(poll.answerRates) ? poll.answerRates.filter(isJsonMap) : [];
   return { id: poll.id, title: poll.title, answers, answerRates };
 }
@@ -80,9 +90,14 @@ export class PollView {
     const number = ++this.asked;
     const objects = this.objects();
     try {
-      const answer = await postForEvent<unknown>("Participant/CheckPoll", undefined, eventCallScope(objects), {
-        root: this.root,
-      });
+      const answer = await postForEvent<unknown>(
+        "Participant/CheckPoll",
+        undefined,
+        eventCallScope(objects),
+        {
+          root: this.root,
+        },
+      );
       if (answer.hasError || !isJsonMap(answer.data) || number <= this.newest) return;
       this.newest = number;
       this.apply(answer.data, objects);
@@ -105,7 +120,10 @@ export class PollView {
     }
     objects.eventStore.setPoll(data);
     // A choice belongs to its poll: a new poll, or one without that answer, starts with none.
-    if (poll.id !== this.pollId || (this.selectedAnswer !== null && !poll.answers.includes(this.selectedAnswer))) {
+    if (
+      poll.id !== this.pollId ||
+      (this.selectedAnswer !== null && !poll.answers.includes(this.selectedAnswer))
+    ) {
       this.selectedAnswer = null;
     }
     this.pollId = poll.id;
@@ -123,9 +141,14 @@ export class PollView {
     if (this.voting) return null;
     this.voting = true;
     try {
-      const answer = await postForEvent("Participant/DoVote", { answer: this.selectedAnswer }, eventCallScope(this.objects()), {
-        root: this.root,
-      });
+      const answer = await postForEvent(
+        "Participant/DoVote",
+        { answer: this.selectedAnswer },
+        eventCallScope(this.objects()),
+        {
+          root: this.root,
+        },
+      );
       if (answer.hasError) return { ok: false, message: answer.message };
       runInAction(() => {
         this.hasVoted = true;
