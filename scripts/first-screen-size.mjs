@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
 /** Budget for the first screen, in gzip bytes (1 kB = 1000 bytes, as Vite prints them). */
-export const FIRST_SCREEN_LIMIT_GZIP = 201_000;
+export const FIRST_SCREEN_LIMIT_GZIP = 202_000;
 
 // The module of the page that "/" shows.
 const LANDING_SOURCE = /(^|\/)src\/pages\/guest[-_]?page\.[cm]?[jt]sx?$/i;

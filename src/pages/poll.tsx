@@ -7,6 +7,7 @@ import { useAppObjects } from "../app/app_objects";
 import { useScale } from "../app/scale";
 import { hexColorCss } from "../components/color_helper";
 import { useOnScreen } from "../components/first_frame";
+import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
@@ -163,12 +164,12 @@ const VoteButton = observer(function VoteButton(props: {
   failure: string;
 }) {
   const { view, color, label, failure } = props;
-  const vote = async () => {
+  const { tap } = useGuardedTap(async () => {
     const outcome = await view.vote();
     if (outcome === null) return;
     if (!outcome.ok) showSnackBar(outcome.message ?? failure);
     else if (outcome.message) showSnackBar(outcome.message, "success", { color });
-  };
+  });
   return (
     <button
       type="button"
@@ -176,7 +177,7 @@ const VoteButton = observer(function VoteButton(props: {
       style={{ backgroundColor: color }}
       aria-busy={view.voting}
       aria-disabled={view.voting}
-      onClick={() => void vote()}
+      onClick={tap}
     >
       {label}
       {view.voting && <Spinner size={18} lineWidth={2} color="#ffffff" track="rgba(255, 255, 255, 0.3)" />}

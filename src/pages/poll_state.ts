@@ -1,6 +1,6 @@
 // The state of one poll view: the poll check's answers applied in the order they were asked for,
 // the chosen answer, the vote, and the periodic check while the view is on screen.
-import { makeAutoObservable, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { type EventCallObjects, eventCallScope, postForEvent } from "../controller/event_request";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { errorText } from "../services/error_text";
@@ -74,14 +74,14 @@ export class PollView {
     private readonly objects: () => PollObjects,
     private readonly root?: string,
   ) {
-    makeAutoObservable<PollView, "objects" | "root" | "asked" | "newest" | "pollId" | "timer">(this, {
-      objects: false,
-      root: false,
-      asked: false,
-      newest: false,
-      pollId: false,
-      timer: false,
-      running: false,
+    makeObservable<PollView, "apply">(this, {
+      isLoading: observable,
+      noPoll: observable,
+      hasVoted: observable,
+      selectedAnswer: observable,
+      voting: observable,
+      apply: action,
+      select: action,
     });
   }
 
@@ -139,7 +139,9 @@ export class PollView {
   /** Sends the chosen answer; a second vote while one is on its way does nothing (null). */
   async vote(): Promise<VoteOutcome | null> {
     if (this.voting) return null;
-    this.voting = true;
+    runInAction(() => {
+      this.voting = true;
+    });
     try {
       const answer = await postForEvent(
         "Participant/DoVote",

@@ -9,6 +9,7 @@ import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { ActionSheet, AlertDialog } from "../components/action_sheet";
 import { Config } from "../components/config";
+import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
@@ -307,7 +308,7 @@ const RateInput = observer(function RateInput({
   const statusKey = STATUS_KEYS[status];
   const locked = status !== "none";
 
-  const sendRating = async () => {
+  const { tap: sendTap } = useGuardedTap(async () => {
     field.current?.blur();
     const answer = await store.send(programId, comment, userStore.token);
     if (answer === false || answer.hasError) {
@@ -320,7 +321,7 @@ const RateInput = observer(function RateInput({
       .catch((e: unknown) => console.debug(`own ratings: ${errorText(e)}`));
     showSnackBar(store.errorMessage ?? "", "success");
     setComment("");
-  };
+  });
 
   return (
     <div className="rate-input" style={{ paddingBottom: `calc(12px + ${bottomInsetSpace(keyboard)})` }}>
@@ -364,7 +365,7 @@ const RateInput = observer(function RateInput({
           {store.sendLoading ? (
             <Spinner size={20} lineWidth={4} color="#71BE44" />
           ) : (
-            <button type="button" aria-label={t("rates.send")} onClick={() => void sendRating()}>
+            <button type="button" aria-label={t("rates.send")} onClick={sendTap}>
               <Icon icon={send} size={22} style={{ color: "#8C929C" }} />
             </button>
           )}

@@ -6,6 +6,7 @@ import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { hexColorCss } from "../components/color_helper";
+import { useGuardedTap } from "../components/guarded_tap";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
 import { showSnackBar } from "../components/snack_bar";
@@ -23,6 +24,7 @@ import {
   surveyQuestions,
   toggleQuestionOption,
 } from "./survey_answers";
+import { surveyAnswered } from "./survey_open";
 import "./survey_detail.css";
 
 export interface SurveyDetailProps {
@@ -132,7 +134,8 @@ function SurveyPages({
       }
       if (answer.message) showSnackBar(answer.message, "success", { color });
       if (surveySource !== 0) markStandSurveyCompleted(eventStore, surveyId);
-      // The survey list shows the survey completed when it is shown again.
+      // The survey list below loads again and shows the survey completed.
+      surveyAnswered();
       service.pop();
     } catch (error) {
       console.debug(`survey send failed: ${errorText(error)}`);
@@ -144,10 +147,8 @@ function SurveyPages({
 
   const next = () => {
     if (sending || questions.length === 0) return;
-    if (currentQuestion === questions.length - 1) {
-      void send();
-      return;
-    }
+    if (currentQuestion === questions.length - 1) return send();
+
     if (!isAnswered(answerEntries, questions[currentQuestion]!)) {
       showSnackBar(t("survey_detail.reply_please"));
       return;
@@ -155,6 +156,8 @@ function SurveyPages({
     setLeaving(currentQuestion);
     setCurrentQuestion(currentQuestion + 1);
   };
+  // A second press while the survey is on its way sends nothing.
+  const { tap } = useGuardedTap(next);
 
   const last = currentQuestion === questions.length - 1;
   return (
@@ -192,7 +195,7 @@ function SurveyPages({
           style={{ backgroundColor: color }}
           aria-busy={sending}
           aria-disabled={sending || questions.length === 0}
-          onClick={next}
+          onClick={tap}
         >
           {t(last ? "survey_detail.complete" : "survey_detail.next")}
           {sending && <Spinner size={16} lineWidth={2} color="#ffffff" track="rgba(255, 255, 255, 0.3)" />}

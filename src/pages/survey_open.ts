@@ -10,3 +10,16 @@ export function openSurvey(entry: JsonMap, source: number): void {
   appObjects().eventStore.setSurvey(entry);
   service.pushNamed("/survey-detail", undefined, source === 0 ? undefined : { surveySource: source });
 }
+
+const answered = new Set<() => void>();
+
+/** Calls `listener` whenever a survey has been sent; returns a function that stops it. */
+export function onSurveyAnswered(listener: () => void): () => void {
+  answered.add(listener);
+  return () => answered.delete(listener);
+}
+
+/** Tells the survey lists that a survey has been sent, so they show it completed. */
+export function surveyAnswered(): void {
+  for (const listener of [...answered]) listener();
+}

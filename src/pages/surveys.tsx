@@ -1,4 +1,4 @@
-import { IonPage, useIonViewWillEnter } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { checkmark, chevronForward } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -13,7 +13,7 @@ import { IonContent } from "../ionic/content";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { errorText } from "../services/error_text";
 import { getSurveyTime, surveyQuestions } from "./survey_answers";
-import { openSurvey } from "./survey_open";
+import { onSurveyAnswered, openSurvey } from "./survey_open";
 import "./surveys.css";
 
 /** The event's surveys; a load's answer replaces the list, a failed one keeps it. */
@@ -32,7 +32,6 @@ export function Surveys() {
   const [surveysLoading, setSurveysLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  const entered = useRef(false);
 
   const getData = useCallback(async () => {
     setSurveysLoading(true);
@@ -50,11 +49,8 @@ export function Surveys() {
   useEffect(() => {
     queueMicrotask(() => void getData());
   }, [getData]);
-  // Coming back from a survey that was answered, the list shows it completed.
-  useIonViewWillEnter(() => {
-    if (entered.current) void getData();
-    entered.current = true;
-  });
+  // Back from a survey that was answered, the list shows it completed.
+  useEffect(() => onSurveyAnswered(() => void getData()), [getData]);
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {

@@ -10,6 +10,7 @@ import { ActionSheet } from "../components/action_sheet";
 import { assetUrl } from "../components/assets";
 import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
+import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { LikeButton } from "../components/like_button";
 import { LinkifiedText } from "../components/linkify";
@@ -338,7 +339,7 @@ const QuestionField = observer(function QuestionField(props: {
     if (value !== "") setEmptyMark(false);
   };
 
-  const sendQuestion = async () => {
+  const { tap: sendTap } = useGuardedTap(async () => {
     field.current?.blur();
     if (text === "") {
       vibration().vibrate();
@@ -354,7 +355,7 @@ const QuestionField = observer(function QuestionField(props: {
       console.debug(`question send failed: ${errorText(error)}`);
       showSnackBar(t("common.request_failed"));
     }
-  };
+  });
 
   return (
     <div className="wall-input" style={{ paddingBottom: `calc(10px + ${bottomInsetSpace(keyboard)})` }}>
@@ -377,7 +378,7 @@ const QuestionField = observer(function QuestionField(props: {
           {store.createQuestionLoading ? (
             <Spinner size={20} lineWidth={2} color={GREEN} />
           ) : (
-            <button type="button" aria-label={t("askspeaker.send")} onClick={() => void sendQuestion()}>
+            <button type="button" aria-label={t("askspeaker.send")} onClick={sendTap}>
               <Icon icon={send} size={22} style={{ color: "#8C929C" }} />
             </button>
           )}
