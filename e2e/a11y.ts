@@ -34,6 +34,11 @@ export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: st
   },
   { fg: "#71be44", bg: "#ffffff", where: "the selected tab of the event search" },
   { fg: "#8c929c", bg: "#ffffff", where: "the tab not selected of the paged event lists" },
+  {
+    fg: "#9e9e9e",
+    bg: "#ffffff",
+    where: "the second line of the empty and loading states (black at 38 %): polls, walls, ratings, surveys",
+  },
 ];
 
 /**

@@ -105,7 +105,7 @@ test("the poll is checked every 5 seconds only while it is on screen, and a refu
   await expect(page.locator(".snack-bar")).toHaveText("Lütfen bir seçenek seçin.");
   expect((await sent(backend, "Participant/DoVote")).at(-1)?.body).toEqual({ answer: null });
   await view.getByText("Paneller").click();
-  await backend.fault({ path: "Participant/DoVote", noAnswer: true, times: 1 });
+  await backend.fault({ path: "Participant/DoVote", body: "malformed", times: 1 });
   await view.getByRole("button", { name: "Vote" }).click();
   await expect(page.locator(".snack-bar")).toHaveText("Your vote could not be sent. Please try again.");
   await expect(view).toHaveAttribute("data-poll-state", "open");

@@ -1,10 +1,10 @@
 import { IonPage } from "@ionic/react";
-import { arrowForward } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
+import { arrowForwardIcon } from "../components/audience_icons";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
@@ -109,7 +109,7 @@ const AskSpeakerBody = observer(function AskSpeakerBody() {
                 lines={2}
                 className="ask-wall-title"
               />
-              <Icon icon={arrowForward} size={22} style={{ color: "#292F3B", flex: "none" }} />
+              <Icon icon={arrowForwardIcon} size={22} style={{ color: "#292F3B", flex: "none" }} />
             </button>
           </li>
         ))}

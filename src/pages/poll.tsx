@@ -1,10 +1,11 @@
 import { IonPage } from "@ionic/react";
-import { checkmarkCircle, radioButtonOff } from "ionicons/icons";
+import { checkmarkCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { useScale } from "../app/scale";
+import { radioOffIcon } from "../components/audience_icons";
 import { hexColorCss } from "../components/color_helper";
 import { useOnScreen } from "../components/first_frame";
 import { useGuardedTap } from "../components/guarded_tap";
@@ -147,7 +148,7 @@ function PollChoice(props: {
       />
       <span className="poll-choice-mark">
         <Icon
-          icon={chosen ? checkmarkCircle : radioButtonOff}
+          icon={chosen ? checkmarkCircle : radioOffIcon}
           size={18}
           style={{ color: chosen ? color : "#F1F3F6" }}
         />

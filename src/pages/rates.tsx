@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { ellipsisVertical, person, send, star, starOutline, trash } from "ionicons/icons";
+import { ellipsisVertical, person, send, star, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -8,6 +8,7 @@ import { bottomInsetSpace, useKeyboardInset } from "../app/keyboard_inset";
 import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { ActionSheet, AlertDialog } from "../components/action_sheet";
+import { starOutlineIcon } from "../components/audience_icons";
 import { Config } from "../components/config";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
@@ -236,7 +237,7 @@ function Stars({ count, size, box }: { count: number; size: number; box: number 
       {[1, 2, 3, 4, 5].map((n) => (
         <span key={n} className="rate-star" style={{ width: box, height: box }}>
           <Icon
-            icon={count >= n ? star : starOutline}
+            icon={count >= n ? star : starOutlineIcon}
             size={size}
             style={{ color: count >= n ? GOLD : FAINT }}
           />
@@ -343,7 +344,7 @@ const RateInput = observer(function RateInput({
               }}
             >
               <Icon
-                icon={store.star >= n ? star : starOutline}
+                icon={store.star >= n ? star : starOutlineIcon}
                 size={24}
                 style={{ color: store.star >= n ? GOLD : FAINT }}
               />

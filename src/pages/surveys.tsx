@@ -1,8 +1,8 @@
 import { IonPage } from "@ionic/react";
-import { checkmark, chevronForward } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
+import { checkIcon, chevronForwardIcon } from "../components/audience_icons";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
@@ -132,7 +132,7 @@ function SurveyCard({ entry }: { entry: JsonMap }) {
           </span>
         </span>
         <Icon
-          icon={completed ? checkmark : chevronForward}
+          icon={completed ? checkIcon : chevronForwardIcon}
           size={22}
           style={{ color: completed ? "#73CCCC" : "#000000", flex: "none" }}
         />

@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { arrowBack, ellipsisVertical, handLeft, hourglassOutline, send, trash } from "ionicons/icons";
+import { ellipsisVertical, handLeft, hourglass, send, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -12,6 +12,7 @@ import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
+import { arrowBackIcon } from "../components/icons";
 import { LikeButton } from "../components/like_button";
 import { LinkifiedText } from "../components/linkify";
 import { NoData } from "../components/nodata";
@@ -229,7 +230,7 @@ const Wall = observer(function Wall({
             },
             {
               key: "cancel",
-              icon: arrowBack,
+              icon: arrowBackIcon,
               text: t("cancel"),
               iconColor: Config.majorTextColor,
               color: Config.defaultTextColor,
@@ -313,7 +314,7 @@ function StatusMark({ status }: { status: unknown }) {
   if (status === 0) {
     return (
       <span className="question-status" data-status="pending" style={{ color: GREEN, fontSize: 13 }}>
-        <Icon icon={hourglassOutline} size={16} />
+        <Icon icon={hourglass} size={16} />
         {t("askspeaker.pending")}
       </span>
     );
