@@ -132,7 +132,9 @@ export class RateControllerBase {
       return answer;
     } catch (error) {
       console.debug(`rating failed: ${errorText(error)}`);
-      runInAction(() => (this._errorMessage = i18next.t("common.request_failed")));
+      runInAction(() => {
+        this._errorMessage = i18next.t("common.request_failed") ?? "common.request_failed";
+      });
       return false;
     } finally {
       runInAction(() => (this._sendLoading = false));

@@ -91,7 +91,7 @@ const PollBody = observer(function PollBody({ inSessionRoom }: { inSessionRoom: 
         {view.hasVoted ? (
           <div className="poll-box" style={{ height: height * 0.8 }}>
             <PollResults answerRates={poll.answerRates} color={color} />
-            <div style={{ height: inSessionRoom ? hs(300) : 70 }} />
+            <div data-space="results" style={{ height: inSessionRoom ? hs(300) : 70 }} />
           </div>
         ) : (
           <>
@@ -112,7 +112,7 @@ const PollBody = observer(function PollBody({ inSessionRoom }: { inSessionRoom: 
             <VoteButton view={view} color={color} label={t("new_keys.vote")} failure={t("poll.error")} />
           </>
         )}
-        {inSessionRoom && <div style={{ height: hs(200) }} />}
+        {inSessionRoom && <div data-space="room" style={{ height: hs(200) }} />}
       </div>
     );
   }
