@@ -49,7 +49,7 @@ export function createSeed(scale: SeedScale = "small"): SeedData {
     tokens: { ...account.tokens },
     account,
     events,
-    audience: createAudienceSeed(events, now),
+    audience: createAudienceSeed(events, now, scale),
     confirmation: {
       keys: {
         "demo-confirm-ok": {

@@ -2,7 +2,14 @@
 // the event surveys, more ratings of programme items and one more stand survey. The polls live in
 // each event's content (`seed_events.ts`); a closed poll waits in `closedPolls` to be opened again.
 // Dates are relative to the moment the data is made.
-import { DEMO_EVENT_IDS, type EventSeed, type JsonRecord, localIso, type SeedPoll } from "./seed_events.ts";
+import {
+  DEMO_EVENT_IDS,
+  type EventSeed,
+  type JsonRecord,
+  localIso,
+  type SeedPoll,
+  type SeedScale,
+} from "./seed_events.ts";
 
 export interface SeedWall {
   id: string;
@@ -314,12 +321,21 @@ function questionsOf(now: Date, key: string, plans: QuestionPlan[]): SeedQuestio
   });
 }
 
+/** Questions on the congress's first wall when the stand-in is seeded "large" (for the list benchmark). */
+export const LARGE_WALL_QUESTIONS = 1000;
+
+const ASKERS = ["user-mehmet", "user-elif", "user-can", "user-zeynep", "user-emre", "user-gizem", "user-naz"];
+
 /**
  * The audience data of the demo events. It also adds to the events' own data: more ratings, the
  * stand surveys above, and it takes the demo user's vote out of the congress poll, so that she can
  * vote there (she has voted in the fair's).
  */
-export function createAudienceSeed(events: EventSeed, now: Date = new Date()): AudienceSeed {
+export function createAudienceSeed(
+  events: EventSeed,
+  now: Date = new Date(),
+  scale: SeedScale = "small",
+): AudienceSeed {
   const byId = (id: string) => events.events.find((e) => e.id === id);
   const ago = (minutes: number) => localIso(new Date(now.getTime() - minutes * 60_000));
 
@@ -364,9 +380,23 @@ export function createAudienceSeed(events: EventSeed, now: Date = new Date()): A
   const surveysOf = (key: string, plans: SurveyPlan[]) =>
     plans.map((plan, i) => survey(`${key}-survey-${i + 1}`, plan));
 
+  const filler: QuestionPlan[] =
+    scale === "large"
+      ? Array.from({ length: LARGE_WALL_QUESTIONS }, (_, i) => [
+          1,
+          ASKERS[i % ASKERS.length]!,
+          1,
+          2000 + i,
+          [],
+          `Soru ${i + 1}: bu konuda kaynak önerebilir misiniz?`,
+        ])
+      : [];
   return {
     walls: [...wallsOf(congress, "tip", TIP_WALLS), ...wallsOf(summit, "summit", SUMMIT_WALLS)],
-    questions: [...questionsOf(now, "tip", TIP_QUESTIONS), ...questionsOf(now, "summit", SUMMIT_QUESTIONS)],
+    questions: [
+      ...questionsOf(now, "tip", [...TIP_QUESTIONS, ...filler]),
+      ...questionsOf(now, "summit", SUMMIT_QUESTIONS),
+    ],
     surveys: {
       [congress]: surveysOf("tip", TIP_SURVEYS),
       [fair]: surveysOf("expo", FAIR_SURVEYS),
