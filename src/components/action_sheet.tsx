@@ -78,7 +78,8 @@ export interface DialogAction {
 
 /**
  * An alert dialog with a title and text buttons. System back or a tap outside it closes only this
- * dialog, through `onClose`; while `busy` (its action's request is on its way) it stays open.
+ * dialog, through `onClose`. While `busy` (its action's request is on its way) its buttons and a tap
+ * outside do nothing; system back still closes it alone.
  */
 export function AlertDialog(props: {
   title: string;
@@ -90,7 +91,7 @@ export function AlertDialog(props: {
   const close = () => {
     if (!busy) onClose();
   };
-  const layer = useBackLayer(true, close);
+  const layer = useBackLayer(true, onClose);
   const { t } = useTranslation();
   return (
     <AppColumnPortal>

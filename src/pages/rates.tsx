@@ -220,8 +220,15 @@ const RatesBody = observer(function RatesBody() {
               onPress: () => {
                 store
                   .deleteRate(confirmFor)
-                  .then(() => setConfirmFor(null))
-                  .catch((error: unknown) => console.debug(`rating delete failed: ${errorText(error)}`));
+                  .then((answer) => {
+                    setConfirmFor(null);
+                    if (answer.hasError && answer.message) showSnackBar(answer.message);
+                  })
+                  .catch((error: unknown) => {
+                    // The dialog stays, for another try or a cancel.
+                    console.debug(`rating delete failed: ${errorText(error)}`);
+                    showSnackBar(t("common.request_failed"));
+                  });
               },
             },
           ]}
