@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { useBackLayer } from "../app/back_layer";
@@ -9,6 +9,29 @@ import "./action_sheet.css";
 export function AppColumnPortal({ children }: { children: ReactNode }) {
   if (typeof document === "undefined") return null;
   return createPortal(children, document.querySelector(".app-column") ?? document.body);
+}
+
+/**
+ * A layer over the app column with its scrim: system back closes it through `onBack`, a tap on
+ * the scrim through `onScrim` (Escape closes it for the keyboard).
+ */
+function Layer(props: { className: string; onBack(): void; onScrim(): void; children: ReactNode }) {
+  const { t } = useTranslation();
+  const layer = useBackLayer(true, props.onBack);
+  return (
+    <AppColumnPortal>
+      <div ref={layer} className={props.className}>
+        <button
+          type="button"
+          tabIndex={-1}
+          aria-label={t("common.close")}
+          className="sheet-scrim"
+          onClick={props.onScrim}
+        />
+        {props.children}
+      </div>
+    </AppColumnPortal>
+  );
 }
 
 export interface SheetAction {
@@ -34,39 +57,28 @@ export function ActionSheet({
   actions: SheetAction[];
   onClose(): void;
 }) {
-  const { t } = useTranslation();
-  const layer = useBackLayer(true, onClose);
   return (
-    <AppColumnPortal>
-      <div ref={layer} className="sheet-layer">
-        <button
-          type="button"
-          tabIndex={-1}
-          aria-label={t("common.close")}
-          className="sheet-scrim"
-          onClick={onClose}
-        />
-        <div role="dialog" aria-modal="true" aria-label={label} className="action-sheet">
-          {actions.map((action) => (
-            <button
-              key={action.key}
-              type="button"
-              className="action-sheet-row"
-              data-action={action.key}
-              style={{ color: action.color ?? "#505763" }}
-              onClick={action.onSelect}
-            >
-              <Icon
-                icon={action.icon}
-                size={22}
-                style={{ color: action.iconColor ?? action.color ?? "#292F3B" }}
-              />
-              <span>{action.text}</span>
-            </button>
-          ))}
-        </div>
+    <Layer className="sheet-layer" onBack={onClose} onScrim={onClose}>
+      <div role="dialog" aria-modal="true" aria-label={label} className="action-sheet">
+        {actions.map((action) => (
+          <button
+            key={action.key}
+            type="button"
+            className="action-sheet-row"
+            data-action={action.key}
+            style={{ color: action.color ?? "#505763" }}
+            onClick={action.onSelect}
+          >
+            <Icon
+              icon={action.icon}
+              size={22}
+              style={{ color: action.iconColor ?? action.color ?? "#292F3B" }}
+            />
+            <span>{action.text}</span>
+          </button>
+        ))}
       </div>
-    </AppColumnPortal>
+    </Layer>
   );
 }
 
@@ -91,44 +103,34 @@ export function AlertDialog(props: {
   const close = () => {
     if (!busy) onClose();
   };
-  const layer = useBackLayer(true, onClose);
-  const { t } = useTranslation();
+  const titleId = useId();
   return (
-    <AppColumnPortal>
-      <div ref={layer} className="sheet-layer sheet-layer-centred">
-        <button
-          type="button"
-          tabIndex={-1}
-          aria-label={t("common.close")}
-          className="sheet-scrim"
-          onClick={close}
-        />
-        <div
-          role="alertdialog"
-          aria-modal="true"
-          aria-labelledby="alert-dialog-title"
-          aria-busy={busy}
-          className="alert-dialog"
-        >
-          <h2 id="alert-dialog-title" className="alert-dialog-title">
-            {title}
-          </h2>
-          <div className="alert-dialog-actions">
-            {actions.map((action) => (
-              <button
-                key={action.key}
-                type="button"
-                className="alert-dialog-action"
-                data-action={action.key}
-                disabled={busy}
-                onClick={action.onPress}
-              >
-                {action.text}
-              </button>
-            ))}
-          </div>
+    <Layer className="sheet-layer sheet-layer-centred" onBack={onClose} onScrim={close}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-busy={busy}
+        className="alert-dialog"
+      >
+        <h2 id={titleId} className="alert-dialog-title">
+          {title}
+        </h2>
+        <div className="alert-dialog-actions">
+          {actions.map((action) => (
+            <button
+              key={action.key}
+              type="button"
+              className="alert-dialog-action"
+              data-action={action.key}
+              disabled={busy}
+              onClick={action.onPress}
+            >
+              {action.text}
+            </button>
+          ))}
         </div>
       </div>
-    </AppColumnPortal>
+    </Layer>
   );
 }

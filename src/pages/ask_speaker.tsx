@@ -1,4 +1,3 @@
-import { IonPage } from "@ionic/react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -7,12 +6,11 @@ import { useAppObjects } from "../app/app_objects";
 import { arrowForwardIcon } from "../components/audience_icons";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
-import { PageAppBar } from "../components/page_app_bar";
 import { UserText } from "../components/user_text";
 import { Ask } from "../controller/ask_controller";
 import type { JsonMap } from "../models/json_reader";
+import { AudiencePage } from "./audience_frame";
 import { WallDetail } from "./wall_detail";
-import "./audience.css";
 import "./wall_detail.css";
 
 export interface AskSpeakerProps {
@@ -29,12 +27,9 @@ export function AskSpeaker({ standalone = false }: AskSpeakerProps) {
   const { t } = useTranslation();
   if (!standalone) return <AskSpeakerBody />;
   return (
-    <IonPage data-route="/ask-speaker">
-      <PageAppBar title={t("askspeaker.title")} centred />
-      <main className="ask-page-main">
-        <AskSpeakerBody />
-      </main>
-    </IonPage>
+    <AudiencePage route="/ask-speaker" title={t("askspeaker.title")}>
+      <AskSpeakerBody />
+    </AudiencePage>
   );
 }
 

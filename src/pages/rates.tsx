@@ -1,4 +1,3 @@
-import { IonPage } from "@ionic/react";
 import { ellipsisVertical, person, send, star, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
@@ -13,7 +12,6 @@ import { Config } from "../components/config";
 import { useGuardedTap } from "../components/guarded_tap";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
-import { PageAppBar } from "../components/page_app_bar";
 import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
@@ -21,8 +19,8 @@ import { UserText } from "../components/user_text";
 import { RateController } from "../controller/rate_controller";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { errorText } from "../services/error_text";
+import { AudiencePage, ownUserId } from "./audience_frame";
 import { openProfileModal } from "./modals/open_profile_modal";
-import "./audience.css";
 import "./rates.css";
 
 export interface RatesProps {
@@ -57,18 +55,10 @@ export function Rates({ standalone = false }: RatesProps) {
   const { t } = useTranslation();
   if (!standalone) return <RatesBody />;
   return (
-    <IonPage data-route="/rates">
-      <PageAppBar title={t("rates.title")} centred />
-      <main className="ask-page-main">
-        <RatesBody />
-      </main>
-    </IonPage>
+    <AudiencePage route="/rates" title={t("rates.title")}>
+      <RatesBody />
+    </AudiencePage>
   );
-}
-
-function ownUserId(user: unknown): unknown {
-  const inner = isJsonMap(user) ? user.user : undefined;
-  return isJsonMap(inner) ? inner.id : undefined;
 }
 
 const RatesBody = observer(function RatesBody() {
@@ -270,11 +260,11 @@ function RatingCard({
   const rate = typeof rating.rate === "number" ? rating.rate : 0;
   const comment = typeof rating.comment === "string" ? rating.comment : "";
   return (
-    <li className="rate-card" data-rating={String(rating.id)}>
+    <li className="rate-card audience-card" data-rating={String(rating.id)}>
       <div className="rate-card-head">
         <button type="button" className="rate-card-who" onClick={onProfile}>
           <img
-            className="rate-avatar"
+            className="audience-avatar"
             src={Config.formatImage(image, "cover", "100x100")}
             alt=""
             width={35}
@@ -282,13 +272,13 @@ function RatingCard({
             loading="lazy"
           />
           <span className="rate-card-names">
-            <UserText text={name} className="rate-card-name" />
-            <span className="rate-card-when">
+            <UserText text={name} className="audience-name" />
+            <span className="audience-when">
               {Config.getShortDate(typeof rating.createDate === "string" ? rating.createDate : null)}
             </span>
           </span>
         </button>
-        <button type="button" className="rate-card-more" aria-label={t("rates.actions")} onClick={onActions}>
+        <button type="button" className="audience-more" aria-label={t("rates.actions")} onClick={onActions}>
           <Icon icon={ellipsisVertical} size={20} />
         </button>
       </div>

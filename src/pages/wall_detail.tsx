@@ -1,4 +1,3 @@
-import { IonPage } from "@ionic/react";
 import { ellipsisVertical, handLeft, hourglass, send, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
@@ -16,7 +15,6 @@ import { arrowBackIcon } from "../components/icons";
 import { LikeButton } from "../components/like_button";
 import { LinkifiedText } from "../components/linkify";
 import { NoData } from "../components/nodata";
-import { PageAppBar } from "../components/page_app_bar";
 import { RefreshIndicator, usePullToRefresh } from "../components/pull_to_refresh";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
@@ -28,7 +26,7 @@ import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { vibration } from "../platform/vibration";
 import { refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
-import "./audience.css";
+import { AudiencePage, ownUserId } from "./audience_frame";
 import "./wall_detail.css";
 
 export interface WallDetailProps {
@@ -55,22 +53,14 @@ export function WallDetail(props: WallDetailProps) {
     props.newQuestions ?? (typeof args.newQuestions === "boolean" ? args.newQuestions : null);
   if (!props.standalone) return wallID === null ? null : <Wall wallID={wallID} newQuestions={newQuestions} />;
   return (
-    <IonPage data-route="/wall-detail">
-      <PageAppBar title={t("askspeaker.title")} centred />
-      <main className="ask-page-main">
-        {wallID === null ? (
-          <NoData loading={false} text={t("askspeaker.nowall")} subText={t("askspeaker.nowall_subtext")} />
-        ) : (
-          <Wall wallID={wallID} newQuestions={newQuestions} />
-        )}
-      </main>
-    </IonPage>
+    <AudiencePage route="/wall-detail" title={t("askspeaker.title")}>
+      {wallID === null ? (
+        <NoData loading={false} text={t("askspeaker.nowall")} subText={t("askspeaker.nowall_subtext")} />
+      ) : (
+        <Wall wallID={wallID} newQuestions={newQuestions} />
+      )}
+    </AudiencePage>
   );
-}
-
-function ownUserId(user: unknown): unknown {
-  const inner = isJsonMap(user) ? user.user : undefined;
-  return isJsonMap(inner) ? inner.id : undefined;
 }
 
 const Wall = observer(function Wall({
@@ -261,10 +251,10 @@ function QuestionRow(props: {
   const when = Config.getFromNow(typeof question.createDate === "string" ? question.createDate : null);
   const count = typeof question.likeCount === "number" ? question.likeCount : 0;
   return (
-    <article className="question" data-question={String(question.id)} aria-label={name}>
+    <article className="question audience-card" data-question={String(question.id)} aria-label={name}>
       <div className="question-head">
         <img
-          className="question-avatar"
+          className="audience-avatar"
           src={image === null ? assetUrl(DEFAULT_AVATAR) : Config.formatImage(image, "cover", "200x200")}
           alt=""
           width={35}
@@ -272,13 +262,13 @@ function QuestionRow(props: {
           loading="lazy"
         />
         <div className="question-who">
-          <UserText text={name} className="question-name" />
-          <span className="question-when">{when}</span>
+          <UserText text={name} className="audience-name" />
+          <span className="audience-when">{when}</span>
         </div>
         {own && (
           <button
             type="button"
-            className="question-actions"
+            className="question-actions audience-more"
             aria-label={t("askspeaker.actions")}
             onClick={props.onActions}
           >
