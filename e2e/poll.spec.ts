@@ -61,10 +61,10 @@ test("a participant votes, sees the results move, and a new poll from the socket
   await control(backend, "poll", {
     eventId: CONGRESS,
     action: "replace",
-    title: "Yarın hangi salondasınız?",
-    answers: ["A Salonu", "B Salonu"],
+    title: "Gelecek yıl hangisinden daha çok olsun?",
+    answers: ["Atölyeler", "Paneller"],
   });
-  await expect(view.getByRole("heading")).toHaveText("Yarın hangi salondasınız?", { timeout: 3000 });
+  await expect(view.getByRole("heading")).toHaveText("Gelecek yıl hangisinden daha çok olsun?", { timeout: 3000 });
   await expect(view).toHaveAttribute("data-poll-state", "open");
   await expect(view.getByRole("radio")).toHaveCount(2);
   await expect(view.getByRole("radio", { checked: true })).toHaveCount(0);
