@@ -64,7 +64,9 @@ test("a participant votes, sees the results move, and a new poll from the socket
     title: "Gelecek yıl hangisinden daha çok olsun?",
     answers: ["Atölyeler", "Paneller"],
   });
-  await expect(view.getByRole("heading")).toHaveText("Gelecek yıl hangisinden daha çok olsun?", { timeout: 3000 });
+  await expect(view.getByRole("heading")).toHaveText("Gelecek yıl hangisinden daha çok olsun?", {
+    timeout: 3000,
+  });
   await expect(view).toHaveAttribute("data-poll-state", "open");
   await expect(view.getByRole("radio")).toHaveCount(2);
   await expect(view.getByRole("radio", { checked: true })).toHaveCount(0);
