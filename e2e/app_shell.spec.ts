@@ -11,6 +11,12 @@ const BUILT_PAGES = new Set([
   "/change-password",
   "/reset-password",
   "/search",
+  "/poll",
+  "/ask-speaker",
+  "/wall-detail",
+  "/rates",
+  "/surveys",
+  "/survey-detail",
 ]);
 
 test.describe("start-up", () => {
