@@ -556,8 +556,11 @@ describe("personal answers", () => {
       vote: unknown;
     };
     expect(poll.answerRates.map((r) => r.answer)).toStrictEqual(poll.answers);
-    const votes = Object.keys(standIn.state.data.events.events[0]!.content.poll!.votes).length;
-    expect(poll.answerRates.reduce((sum, r) => sum + r.rate, 0)).toBe(votes);
+    const votes = Object.values(standIn.state.data.events.events[0]!.content.poll!.votes);
+    // Each answer's share of the votes in per cent.
+    expect(poll.answerRates.map((r) => r.rate)).toStrictEqual(
+      poll.answers.map((a) => Math.round((votes.filter((v) => v === a).length * 1000) / votes.length) / 10),
+    );
     expect(vote).toBeNull();
     const voter = Object.keys(standIn.state.data.events.events[0]!.content.poll!.votes)[0]!;
     const theirs = await post("Participant/CheckPoll", undefined, addToken("tok-voter", voter));

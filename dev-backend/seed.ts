@@ -2,6 +2,7 @@
 // server) never sees changes made by earlier requests. Endpoint modules read and change it through
 // `state.data`; new record kinds get a field here and their rows in `createSeed`.
 import { type AccountSeed, createAccountSeed } from "./seed_account.ts";
+import { type AudienceSeed, createAudienceSeed } from "./seed_audience.ts";
 import { createEventSeed, type EventSeed, type SeedScale } from "./seed_events.ts";
 
 export type Language = "tr" | "en";
@@ -27,6 +28,8 @@ export interface SeedData {
   account: AccountSeed;
   /** Organizers, events and everything loaded for an event. */
   events: EventSeed;
+  /** Question walls, event surveys and closed polls (the audience's side of the events). */
+  audience: AudienceSeed;
   confirmation: {
     /** Confirmation key (the last part of an e-mailed link) -> outcome. */
     keys: Record<string, ConfirmationOutcome>;
@@ -38,12 +41,15 @@ export interface SeedData {
 /** A fresh data set; "large" makes the long lists long (see `createEventSeed`). */
 export function createSeed(scale: SeedScale = "small"): SeedData {
   const account = createAccountSeed();
+  const now = new Date();
+  const events = createEventSeed(now, scale);
   return {
     application: { id: "5f2d8c1a9b3e4d7f6a0c1b2e" },
     users: Object.keys(account.accounts).map((id) => ({ id })),
     tokens: { ...account.tokens },
     account,
-    events: createEventSeed(new Date(), scale),
+    events,
+    audience: createAudienceSeed(events, now, scale),
     confirmation: {
       keys: {
         "demo-confirm-ok": {

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyRequest } from "fastify";
+import { registerAudienceControls } from "./audience_controls.ts";
 import { registerLenientBodyParser } from "./body.ts";
 import { applyFault, Delays } from "./faults.ts";
 import { registerFileRoutes } from "./files.ts";
@@ -128,7 +129,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerFileRoutes(app);
   registerSitePages(app, state);
   registerRouteModules(app, routeModules, io);
-  if (mode === "dev" || mode === "test") registerTestControls(app, state, io);
+  if (mode === "dev" || mode === "test") {
+    registerTestControls(app, state, io);
+    registerAudienceControls(app, state, io);
+  }
 
   await app.listen({ port, host });
   const address = app.server.address();

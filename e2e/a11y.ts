@@ -38,7 +38,7 @@ export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: st
     fg: "#9e9e9e",
     bg: "#ffffff",
     where:
-      "the second line of the empty states (black at 38 %) on the white programme, programme item, speaker list and questions pages",
+      "the second line of the empty and loading states (black at 38 %): programme, programme item, speaker list, questions, polls, walls, ratings, surveys",
   },
 ];
 

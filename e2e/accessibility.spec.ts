@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { inEvent } from "./audience";
 import { expect, expectShown, pushNamed, SHOWN, test } from "./fixtures";
 import { openInCongress } from "./programme_pages";
 
@@ -49,7 +50,7 @@ async function eventHome(page: Page, id: string, token: string | null) {
 
 const overlay = (page: Page, name: string) => expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
 
-type Step = (page: Page) => Promise<void>;
+type Step = (page: Page) => Promise<unknown>;
 
 async function accountPanel(page: Page) {
   await signedInLanding(page);
@@ -80,6 +81,11 @@ const to =
   (name: string): Step =>
   (page) =>
     route(page, name);
+const inCongress: Step = (page) => inEvent(page);
+const pollIn =
+  (state: string): Step =>
+  (page) =>
+    expect(page.locator(`${SHOWN} .poll`)).toHaveAttribute("data-poll-state", state);
 
 /**
  * Every page and state of the app so far, each checked with axe. A new page adds one line here
@@ -384,6 +390,62 @@ const STATES: [string, Step][] = [
       await page.locator("[data-save=password] button").click();
       await expect(page.locator("#account-password-error")).toBeVisible();
     },
+  ],
+  ["the live poll with its choices", steps(inCongress, to("/poll"), pollIn("open"))],
+  [
+    "the live poll's results",
+    steps((page) => inEvent(page, "event-expo-2025"), to("/poll"), pollIn("voted")),
+  ],
+  [
+    "the live poll without a poll",
+    steps((page) => inEvent(page, "event-dijital-saglik-zirvesi"), to("/poll"), pollIn("none")),
+  ],
+  [
+    "the question walls to choose from",
+    steps(inCongress, to("/ask-speaker"), (page) =>
+      expect(page.locator(`${SHOWN} .ask-wall`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "a question wall with its field and an own question's sheet",
+    steps(inCongress, to("/ask-speaker"), async (page) => {
+      await page.locator(`${SHOWN} .ask-wall`).first().click();
+      await page.locator(`${SHOWN} .question`).first().waitFor();
+      await page.locator(`${SHOWN} .question-actions`).first().click();
+      await expect(page.getByRole("dialog", { name: "Question options" })).toBeVisible();
+    }),
+  ],
+  [
+    "the ratings of a session with the deletion's confirmation",
+    steps(
+      inCongress,
+      (page) =>
+        page.evaluate(() =>
+          window.__app!.objects.eventStore.setProgramDetail({ id: "tip-program-02", title: "" }),
+        ),
+      to("/rates"),
+      async (page) => {
+        await page
+          .locator(`${SHOWN} .rate-card`, { hasText: "Ayşe Yılmaz" })
+          .getByRole("button", { name: "Rating options" })
+          .click();
+        await page.getByRole("button", { name: "Delete the rating" }).click();
+        await expect(page.getByRole("alertdialog")).toBeVisible();
+      },
+    ),
+  ],
+  [
+    "the survey list",
+    steps(inCongress, to("/surveys"), (page) =>
+      expect(page.locator(`${SHOWN} .survey-card`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "a survey's question",
+    steps(inCongress, to("/surveys"), async (page) => {
+      await page.locator(`${SHOWN} .survey-card`).first().click();
+      await expect(page.locator(`${SHOWN} .survey-option`).first()).toBeVisible();
+    }),
   ],
 ];
 

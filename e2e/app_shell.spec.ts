@@ -17,6 +17,12 @@ const BUILT_PAGES = new Set([
   "/speakers",
   "/speaker",
   "/questions",
+  "/poll",
+  "/ask-speaker",
+  "/wall-detail",
+  "/rates",
+  "/surveys",
+  "/survey-detail",
 ]);
 
 test.describe("start-up", () => {

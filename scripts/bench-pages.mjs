@@ -94,6 +94,20 @@ const PAGES = [
     scroller: '[data-route="/program"] ion-content',
     interact: timeProgrammeFilters,
   },
+  {
+    name: "question wall",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () =>
+      window.__app.objects.eventStore
+        .getEvent("event-tip-2025", "demo-token-ayse")
+        .then(() => window.__app.service.pushNamed("/wall-detail", { wallID: "tip-wall-1" })),
+    content: '[data-route="/wall-detail"] .question',
+    rows: '[data-route="/wall-detail"] .question',
+    list: '[data-route="/wall-detail"] [data-rows]',
+    scroller: '[data-route="/wall-detail"] .wall-scroll',
+  },
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { accountRoutes } from "./account.ts";
 import { accountProfileRoutes } from "./account_profile.ts";
 import { activationRoutes } from "./activation.ts";
+import { audienceRoutes } from "./audience.ts";
 import { chatRoutes } from "./chat.ts";
 import { eventRoutes } from "./events.ts";
 import { exhibitionRoutes } from "./exhibition.ts";
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   wallRoutes,
   exhibitionRoutes,
   feedbackRoutes,
+  audienceRoutes,
 ];

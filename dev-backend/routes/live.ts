@@ -18,6 +18,17 @@ export function streamHash(sessionId: string, userId: string): string {
   return createHash("sha256").update(`${sessionId}:${userId}:stand-in`).digest("hex").slice(0, 32);
 }
 
+/** Each answer's share of the votes in per cent, to one decimal; 0 for every answer without votes. */
+export function shares(
+  answers: readonly string[],
+  votes: readonly string[],
+): { answer: string; rate: number }[] {
+  return answers.map((answer) => {
+    const count = votes.filter((v) => v === answer).length;
+    return { answer, rate: votes.length === 0 ? 0 : Math.round((count * 1000) / votes.length) / 10 };
+  });
+}
+
 export const liveRoutes: RouteModule = (route) => {
   // {"skip", "take", "isSpeaker"}: the event's live sessions in their order; "isSpeaker" true keeps
   // the sessions open to speakers.
@@ -70,7 +81,7 @@ export const liveRoutes: RouteModule = (route) => {
           id: poll.id,
           title: poll.title,
           answers: [...poll.answers],
-          answerRates: poll.answers.map((a) => ({ answer: a, rate: votes.filter((v) => v === a).length })),
+          answerRates: shares(poll.answers, votes),
         },
         vote: answer === undefined ? null : { answer },
       });

@@ -88,6 +88,7 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/rates",
     path: "/rates",
     load: () => import("../pages/rates").then((m) => ({ default: m.Rates as PageComponent })),
+    props: () => ({ standalone: true }),
   },
   {
     name: "/participants",
@@ -115,7 +116,7 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/poll",
     path: "/poll",
     load: () => import("../pages/poll").then((m) => ({ default: m.Poll as PageComponent })),
-    props: () => ({ standalone: false, inSessionRoom: false }),
+    props: () => ({ standalone: true, inSessionRoom: false }),
   },
   {
     name: "/sponsors",
@@ -230,6 +231,7 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/ask-speaker",
     path: "/ask-speaker",
     load: () => import("../pages/ask_speaker").then((m) => ({ default: m.AskSpeaker as PageComponent })),
+    props: () => ({ standalone: true }),
   },
   {
     name: "/documents",
@@ -267,6 +269,7 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/wall-detail",
     path: "/wall-detail",
     load: () => import("../pages/wall_detail").then((m) => ({ default: m.WallDetail as PageComponent })),
+    props: () => ({ standalone: true }),
   },
   {
     name: "/stream-list",

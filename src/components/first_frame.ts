@@ -51,3 +51,19 @@ export function useSettledOnScreen(element: RefObject<Element | null>, settleMs:
   }, [element, settleMs, settled]);
   return settled;
 }
+
+/**
+ * Whether the element is on screen now: false while it is hidden (its page covered by another, its
+ * tab not shown) or scrolled out of view. Where the browser cannot tell, it counts as shown.
+ */
+export function useOnScreen(element: RefObject<Element | null>): boolean {
+  const [shown, setShown] = useState(typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => setShown(entries.at(-1)?.isIntersecting ?? false));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return shown;
+}

@@ -14,17 +14,28 @@ const SHOWN_MS = 4000;
 
 let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-export function showSnackBar(message: string, kind: SnackBarKind = "error"): void {
+export interface SnackBarOptions {
+  /** A CSS colour instead of the kind's (a success on the event's colour, say). */
+  color?: string;
+  /** How long it shows; 4 seconds unless given. */
+  durationMs?: number;
+}
+
+export function showSnackBar(
+  message: string,
+  kind: SnackBarKind = "error",
+  options: SnackBarOptions = {},
+): void {
   if (typeof document === "undefined") return;
   hideSnackBar();
   const element = document.createElement("div");
   element.className = "snack-bar";
   element.setAttribute("role", kind === "error" ? "alert" : "status");
   element.dataset.kind = kind;
-  element.style.backgroundColor = COLORS[kind];
+  element.style.backgroundColor = options.color ?? COLORS[kind];
   element.textContent = message;
   (document.querySelector(".app-column") ?? document.body).appendChild(element);
-  current = { element, timer: setTimeout(hideSnackBar, SHOWN_MS) };
+  current = { element, timer: setTimeout(hideSnackBar, options.durationMs ?? SHOWN_MS) };
 }
 
 export function hideSnackBar(): void {
