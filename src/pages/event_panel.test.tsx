@@ -59,7 +59,7 @@ describe("the event panel", () => {
     await renderPanel({ loading: true, record: {}, event: settings(true), page: null });
     expect(screen.queryByRole("button", { name: "Join the event" })).toBeNull();
     expect(screen.queryAllByRole("tab")).toEqual([]);
-    expect(document.querySelector('[data-route="/poll"]')).not.toBeNull();
+    expect(document.querySelector(".poll")).not.toBeNull();
   });
 
   it("gives a participant the tabs and the selected tab's body, with the composer on an open wall", async () => {
