@@ -172,13 +172,13 @@ function TabBody({
     );
   } else if (page === 1) {
     body = (
-      <div className="event-panel-ask" style={{ height: height * 0.82 }}>
+      <div className="event-panel-ask" data-route="/ask-speaker" style={{ height: height * 0.82 }}>
         <AskSpeaker />
       </div>
     );
   } else {
     body = (
-      <div className="event-panel-poll" style={{ height: hs(700) }}>
+      <div className="event-panel-poll" data-route="/poll" style={{ height: hs(700) }}>
         <Poll standalone={false} inSessionRoom={false} />
       </div>
     );
