@@ -179,10 +179,10 @@ export function MentionStrip({
 }) {
   const Row = small ? PostDetailMentionRow : MentionRow;
   return (
-    <div className="mention-strip" role="group" aria-label={label}>
+    <fieldset className="mention-strip" aria-label={label}>
       {users.map((user) => (
         <Row key={user.id} user={user} onTap={() => onPick(user)} />
       ))}
-    </div>
+    </fieldset>
   );
 }
