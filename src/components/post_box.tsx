@@ -2,8 +2,9 @@
 // the picture, the comment and like rows, and the actions on it (like by the heart or a double
 // tap, the post page, the likers, the author's sheet, the picture, deleting one's own post).
 // The post is found by its id in `EventStore.posts` whenever something is done with it.
-import { ellipsisVertical, heart, heartOutline, person, trash, arrowBack } from "ionicons/icons";
+
 import i18next from "i18next";
+import { arrowBack, ellipsisVertical, heart, heartOutline, person, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -52,7 +53,6 @@ export function openPostDetail(id: unknown): void {
   }
   service.pushNamed("/post-detail", { position, id });
 }
-
 
 /**
  * Likes or unlikes the post with this id. The store changes it at once and puts it back when the
@@ -137,7 +137,9 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
     setDeleting(true);
     try {
       const answer = await postForEvent("Post/Delete", { id }, eventCallScope());
-      eventStore.getPosts(true, userStore.token).catch((error) => console.debug(`wall reload failed: ${errorText(error)}`));
+      eventStore
+        .getPosts(true, userStore.token)
+        .catch((error) => console.debug(`wall reload failed: ${errorText(error)}`));
       if (answer.hasError !== false) {
         showSnackBar(failureText({ ...answer, hasError: true }, t("post_box.delete_failed")));
       } else if (isDetail) service.pop();
@@ -160,12 +162,20 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
     >
       <div className="post-box-head">
         {author ? (
-          <button type="button" className="post-box-avatar" onClick={openAuthor} aria-label={t("post_box.author", { name: name ?? "" })}>
+          <button
+            type="button"
+            className="post-box-avatar"
+            onClick={openAuthor}
+            aria-label={t("post_box.author", { name: name ?? "" })}
+          >
             <img alt="" src={userPicture(author.image)} />
           </button>
         ) : (
           <span className="post-box-avatar">
-            <img alt="" src={Config.formatImage(typeof event.logo === "string" ? event.logo : "", "cover", "100x100")} />
+            <img
+              alt=""
+              src={Config.formatImage(typeof event.logo === "string" ? event.logo : "", "cover", "100x100")}
+            />
           </span>
         )}
         <div className="post-box-name">
@@ -176,10 +186,17 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
           ) : (
             <UserText text={name} as="b" style={{ fontSize: ws(15) }} />
           )}
-          <span className="post-box-time">{Config.getFromNow(typeof post.createDate === "string" ? post.createDate : "")}</span>
+          <span className="post-box-time">
+            {Config.getFromNow(typeof post.createDate === "string" ? post.createDate : "")}
+          </span>
         </div>
         {author ? (
-          <button type="button" className="post-box-more" aria-label={t("post_box.more")} onClick={() => setSheet("actions")}>
+          <button
+            type="button"
+            className="post-box-more"
+            aria-label={t("post_box.more")}
+            onClick={() => setSheet("actions")}
+          >
             <Icon icon={ellipsisVertical} size={22} />
           </button>
         ) : (
@@ -194,12 +211,20 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
           />
         )}
       </div>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the text's own links and names take the keyboard; the comment link opens the page */}
       <div className="post-box-text" {...textTaps}>
-        <MentionText text={typeof post.title === "string" ? post.title : ""} tagged={taggedUsersOf(post.taggedUsers)} color="#000" />
+        <MentionText
+          text={typeof post.title === "string" ? post.title : ""}
+          tagged={taggedUsersOf(post.taggedUsers)}
+          color="#000"
+        />
       </div>
       {image !== null && (
-        <button type="button" className="post-box-picture" {...pictureTaps} aria-label={t("post_box.picture")}>
+        <button
+          type="button"
+          className="post-box-picture"
+          {...pictureTaps}
+          aria-label={t("post_box.picture")}
+        >
           <img alt="" loading="lazy" src={Config.formatImage(image, "contain", "400x300")} />
         </button>
       )}
@@ -207,7 +232,12 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
       <div className="post-box-actions">
         {!hideCommentRow && (
           <span className="post-box-comments">
-            <button type="button" className="post-box-comment-icon" aria-label={t("post_box.open_comments")} onClick={openComments}>
+            <button
+              type="button"
+              className="post-box-comment-icon"
+              aria-label={t("post_box.open_comments")}
+              onClick={openComments}
+            >
               <span
                 aria-hidden="true"
                 style={{
@@ -220,7 +250,9 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
               />
             </button>
             <button type="button" className="post-box-link" onClick={openDetail ?? undefined}>
-              {commentCount > 0 ? t("post_box.comment_count", { count: commentCount }) : t("post_box.do_comment")}
+              {commentCount > 0
+                ? t("post_box.comment_count", { count: commentCount })
+                : t("post_box.do_comment")}
               {commentCount > 0 && (
                 <>
                   {"  "}
@@ -255,12 +287,34 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
           onClose={() => setSheet("none")}
           actions={[
             ...(!isOwn && authorId !== null
-              ? [{ key: "profile", icon: person, text: t("goprofile"), iconColor: TEXT, onSelect: openAuthor }]
+              ? [
+                  {
+                    key: "profile",
+                    icon: person,
+                    text: t("goprofile"),
+                    iconColor: TEXT,
+                    onSelect: openAuthor,
+                  },
+                ]
               : []),
             ...(isOwn
-              ? [{ key: "delete", icon: trash, text: t("delete"), color: RED, onSelect: () => setSheet("confirm") }]
+              ? [
+                  {
+                    key: "delete",
+                    icon: trash,
+                    text: t("delete"),
+                    color: RED,
+                    onSelect: () => setSheet("confirm"),
+                  },
+                ]
               : []),
-            { key: "close", icon: arrowBack, text: t("cancel"), iconColor: TEXT, onSelect: () => setSheet("none") },
+            {
+              key: "close",
+              icon: arrowBack,
+              text: t("cancel"),
+              iconColor: TEXT,
+              onSelect: () => setSheet("none"),
+            },
           ]}
         />
       )}

@@ -108,7 +108,9 @@ export class Comments {
     runInAction(() => {
       this.loading = true;
     });
-    const skip = reset ? 0 : this.comments.filter((c) => c.parentID === null || c.parentID === undefined).length;
+    const skip = reset
+      ? 0
+      : this.comments.filter((c) => c.parentID === null || c.parentID === undefined).length;
     try {
       const items = itemsOf(
         await this.send("Post/LoadComments", { skip, take: COMMENT_PAGE, postID: this.postID }),
@@ -170,7 +172,8 @@ export class Comments {
     runInAction(() => {
       const fresh = items.filter((c) => !this.held(c.id));
       const thread = this.threadOf(rootId);
-      const after = thread.length > 0 ? thread[thread.length - 1] : this.comments.find((c) => c.id === rootId);
+      const after =
+        thread.length > 0 ? thread[thread.length - 1] : this.comments.find((c) => c.id === rootId);
       const at = this.indexOf(after?.id);
       if (at < 0) return;
       this.comments.splice(at + 1, 0, ...fresh);
@@ -284,11 +287,17 @@ export class Comments {
       const [first] = itemsOf(
         parentID === null
           ? await this.send("Post/LoadComments", { skip: 0, take: 1, postID: this.postID, commentID: null })
-          : await this.send("Post/LoadSubComments", { skip: 0, take: 1, postID: this.postID, commentID: parentID }),
+          : await this.send("Post/LoadSubComments", {
+              skip: 0,
+              take: 1,
+              postID: this.postID,
+              commentID: parentID,
+            }),
         "new comment",
       );
       if (first === undefined || this.disposed) return;
-      if (parentID !== null && (first.parentID === null || first.parentID === undefined)) first.parentID = parentID;
+      if (parentID !== null && (first.parentID === null || first.parentID === undefined))
+        first.parentID = parentID;
       this.insertComment(first);
     } catch (error) {
       console.warn(`new comment did not load: ${errorText(error)}`);
@@ -309,4 +318,3 @@ export class Comments {
     this.likeTimers.clear();
   }
 }
-

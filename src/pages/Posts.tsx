@@ -123,7 +123,9 @@ const WallBody = observer(function WallBody() {
           row={(post) => <PostBox post={post} isDetail={false} color={color} hideCommentRow={false} />}
         />
         <div className="posts-footer" style={{ height: 80 }}>
-          {postsLoading ? <Spinner size={28} lineWidth={4} /> : failed ? (
+          {postsLoading ? (
+            <Spinner size={28} lineWidth={4} />
+          ) : failed ? (
             <button type="button" className="posts-retry" onClick={() => void load(false)}>
               {t("posts.retry")}
             </button>

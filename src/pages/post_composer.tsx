@@ -98,13 +98,19 @@ export async function sendPost(draft: PostDraft, text: string, fallback: string)
     showSnackBar(fallback);
     return false;
   }
-  eventStore.getLastPost(userStore.token).catch((error) => console.debug(`newest post did not load: ${errorText(error)}`));
+  eventStore
+    .getLastPost(userStore.token)
+    .catch((error) => console.debug(`newest post did not load: ${errorText(error)}`));
   draft.clear();
   return true;
 }
 
 /** Picks, cuts and uploads a picture into the draft; the earlier one stays when anything fails. */
-export async function attachPicture(draft: PostDraft, source: PictureSource, fallback: string): Promise<void> {
+export async function attachPicture(
+  draft: PostDraft,
+  source: PictureSource,
+  fallback: string,
+): Promise<void> {
   let picture: Blob | null;
   try {
     picture = await choosePicture(source, POST_PICTURE);
