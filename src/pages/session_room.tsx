@@ -28,6 +28,7 @@ import { penIcon } from "./event_icons";
 import { Posts } from "./Posts";
 import { PanelTabRow } from "./panel_tab_row";
 import { Poll } from "./poll";
+import { openPostComposer, PostDraft } from "./post_composer";
 import { applySessionStatus, roomItemAction } from "./session_room_events";
 import { RoomPlayers, type ShownPlayer, streamAddress } from "./session_room_player";
 import { SessionStatus } from "./sessions";
@@ -114,10 +115,12 @@ function TabContent({
   page,
   color,
   networking,
+  draft,
 }: {
   page: PanelPage | null;
   color: string;
   networking: boolean;
+  draft: PostDraft;
 }) {
   const { t } = useTranslation();
   const { ws, hs, height } = useScale();
@@ -135,9 +138,11 @@ function TabContent({
             className="session-room-compose"
             aria-label={t("event.new_post")}
             onClick={() => {
-              import("./post_composer")
-                .then(({ openPostComposer }) => openPostComposer())
-                .catch((error) => console.debug(`post composer did not open: ${errorText(error)}`));
+              // Each opening starts without text or picked users; the picture stays until it is sent.
+              draft.mentions.reset();
+              openPostComposer(draft).catch((error) =>
+                console.debug(`post composer did not open: ${errorText(error)}`),
+              );
             }}
             style={{ width: ws(55), height: ws(55), background: color, boxShadow: BoxStyles.boxShadow2 }}
           >
@@ -190,6 +195,8 @@ export const SessionRoom = observer(function SessionRoom({ session, onEnded }: S
     return Number.isFinite(time) ? time : null;
   });
   const players = useMemo(() => new RoomPlayers(setShown), []);
+  const draft = useMemo(() => new PostDraft(), []);
+  useEffect(() => () => draft.mentions.dispose(), [draft]);
   const ended = useRef(false);
 
   useEffect(() => {
@@ -286,7 +293,7 @@ export const SessionRoom = observer(function SessionRoom({ session, onEnded }: S
           ) : null}
         </div>
         <div className="session-room-panel-body" {...(selected >= 0 ? tabProps.panel : {})}>
-          <TabContent page={panelPage} color={color} networking={networkingEnabled(event)} />
+          <TabContent page={panelPage} color={color} networking={networkingEnabled(event)} draft={draft} />
         </div>
       </SlidingPanel>
     </div>
