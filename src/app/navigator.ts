@@ -373,18 +373,6 @@ export const service = {
     return layers.some(isShown) || (bridge?.ionRouter.canGoBack() ?? false);
   },
 
-  /**
-   * Closes the unnamed page showing `element` with the sheets and unnamed pages over it, when no
-   * named page covers it; tells whether it did (or it was closed already).
-   */
-  closePageWithLayersOver(element: ReactNode): boolean {
-    const layer = layers.find((l) => l.open && l.element !== null && l.element === element);
-    if (layer === undefined) return true;
-    if (!isShown(layer)) return false;
-    closeFrom(layer, true);
-    return true;
-  },
-
   /** Closes the unnamed page showing `element`, when it is the layer on top. */
   closePage(element: ReactNode): void {
     const top = layers.findLast(isShown);

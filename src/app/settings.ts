@@ -28,7 +28,8 @@ const backendMove = ((): { from: URL; to: URL } | null => {
   }
 })();
 
-function setting(name: string, fallback: string): string {
+/** A setting of the build: its variable, else `fallback`, pointed at a test's own stand-in when one is named. */
+export function setting(name: string, fallback: string): string {
   const value = builtValue(name, fallback);
   if (backendMove === null) return value;
   const { from, to } = backendMove;
@@ -47,9 +48,3 @@ export const makerSiteRoot = setting("VITE_MAKER_SITE_ROOT", `${standIn}/site`);
 export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "127.0.0.1:8787");
 /** The push service's application id. */
 export const pushAppId = setting("VITE_PUSH_APP_ID", "00000000-0000-4000-8000-000000000000");
-/** The root of the HLS playback server; a session plays root + "live/" + id + "/index.m3u8?sign=" + hash. */
-export const hlsPlaybackRoot = setting("VITE_HLS_PLAYBACK_ROOT", `${standIn}/hls/`);
-/** The live-room service's application id. */
-export const rtcAppId = setting("VITE_RTC_APP_ID", "0f4c2a7e9b1d4e6a8c3b5d7f9a1c3e5b");
-/** The web broadcasting site that speakers use. */
-export const broadcastSiteAddress = setting("VITE_BROADCAST_SITE_ADDRESS", `${standIn}/broadcast`);

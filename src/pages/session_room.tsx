@@ -55,15 +55,28 @@ export function relativeToNow(date: string | null, now: number, language: string
   return format.format(seconds, "second");
 }
 
+/**
+ * Closes the unnamed page showing `element` with the sheets and pages over it, unless a named page
+ * covers it; tells whether it is closed.
+ */
+function closeWithLayersOver(element: ReactNode): boolean {
+  const layers = currentLayers();
+  const at = layers.findIndex((l) => l.element === element);
+  if (at < 0) return true;
+  if (!layers[at]!.shown) return false;
+  for (let i = layers.length - 1; i > at; i--) if (layers[i]!.shown) service.maybePop();
+  service.closePage(element);
+  return true;
+}
+
 /** Opens the room of a session that was joined; the room closes itself when the session ends. */
 export function openSessionRoom(session: SessionModel): Promise<void> {
   let element: ReactNode = null;
-  // The room closes itself with whatever was opened over it; under a named page it waits to be shown.
+  // Under a named page the room waits until it is shown again.
   const close = () => {
-    if (service.closePageWithLayersOver(element)) return;
+    if (closeWithLayersOver(element)) return;
     const stop = subscribeLayers(() => {
-      const layer = currentLayers().find((l) => l.element === element);
-      if (layer === undefined || (layer.shown && service.closePageWithLayersOver(element))) stop();
+      if (closeWithLayersOver(element)) stop();
     });
   };
   element = createElement(SessionRoom, { session, onEnded: close });

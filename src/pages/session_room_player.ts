@@ -2,7 +2,7 @@
 // prepared while the one shown plays on, takes its place once prepared and releases it; a player
 // that cannot be prepared, or one overtaken by a newer one, is released at once; closing the room
 // releases every player it made, prepared or not.
-import { hlsPlaybackRoot } from "../app/settings";
+import { hlsPlaybackRoot } from "../app/live_settings";
 import { createVideoPlayer, type VideoPlayer } from "../platform/video_player";
 import { errorText } from "../services/error_text";
 

@@ -7,11 +7,12 @@ import { observer } from "mobx-react-lite";
 import { createElement, type ReactElement, useEffect, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
+import { broadcastSiteAddress, rtcAppId } from "../app/live_settings";
 import { service } from "../app/navigator";
 import { useRouteArgs } from "../app/route_args";
-import { broadcastSiteAddress, rtcAppId } from "../app/settings";
 import { useCountdown } from "../components/countdown";
 import { Icon } from "../components/icon";
+import { NoData } from "../components/nodata";
 import { signedInUserId } from "../components/post_box";
 import { showSnackBar } from "../components/snack_bar";
 import { UserText } from "../components/user_text";
@@ -205,8 +206,28 @@ const TopBar = observer(function TopBar({ room }: { room: LiveRoomController }) 
   );
 });
 
-const Viewer = observer(function Viewer({ room }: { room: LiveRoomController }) {
+const Viewer = observer(function Viewer({ room, opened }: { room: LiveRoomController; opened: boolean }) {
   const { t } = useTranslation();
+  // Opened without a room (a reload, a bad link): a way back only.
+  if (!opened) {
+    return (
+      <>
+        <header className="stream-app-bar">
+          <button
+            type="button"
+            className="stream-back"
+            aria-label={t("common.back")}
+            onClick={() => service.pop()}
+          >
+            <Icon icon={arrowBackOutline} size={32} />
+          </button>
+        </header>
+        <main className="stream-body stream-none">
+          <NoData loading={false} text={t("stream.no_room")} />
+        </main>
+      </>
+    );
+  }
   return (
     <>
       <header className="stream-app-bar">
@@ -235,9 +256,11 @@ export function LiveStream() {
   const args = useRouteArgs<Record<string, unknown>>() as LiveRoomArgs;
   const { eventStore, userStore, socketEventBus } = useAppObjects();
   const room = useMemo(() => new LiveRoomController(rtcAppId), []);
+  const opened = typeof args.channelId === "string" && typeof args.token === "string";
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one set-up for the page's opening
   useEffect(() => {
+    if (!opened) return;
     let stopListening = () => {};
     // The first frame is drawn before the set-up runs.
     const timer = setTimeout(() => {
@@ -262,7 +285,7 @@ export function LiveStream() {
 
   return (
     <IonPage data-route="/stream" className="stream-page">
-      <Viewer room={room} />
+      <Viewer room={room} opened={opened} />
     </IonPage>
   );
 }
