@@ -71,9 +71,20 @@ test("the list joins a room with its record, speakers and token, without the eve
   // Mute, volume and the viewer's own mute.
   await emit(page, "userMuteAudio", 200012, true);
   await expect(tiles.nth(1).locator(".remote-tile-mic-off")).toBeVisible();
-  await emit(page, "audioVolumeIndication", [{ uid: 200011, volume: 200 }, { uid: 5000000, volume: 90 }], 200);
+  await emit(
+    page,
+    "audioVolumeIndication",
+    [
+      { uid: 200011, volume: 200 },
+      { uid: 5000000, volume: 90 },
+    ],
+    200,
+  );
   await expect(tiles.first().locator(".remote-tile-volume")).toHaveAttribute("aria-valuenow", "70");
-  await tiles.first().getByRole("button", { name: /Mehmet Demir/ }).click();
+  await tiles
+    .first()
+    .getByRole("button", { name: /Mehmet Demir/ })
+    .click();
   expect((await engineCalls(page)).at(-1)).toEqual(["muteRemoteAudioStream", 200011, true]);
   await expectAccessible(page);
   await page.screenshot({ path: "artifacts/live/stream-viewer.png" });
@@ -111,7 +122,11 @@ test("the comment box posts with a mention, shows new posts from the socket and 
   await box.getByRole("button", { name: "Send" }).click();
   await expect(field).toHaveValue("");
   const [create] = await sent(backend, "Post/Create");
-  expect(create!.body).toEqual({ title: "Merhaba %user-mehmet%", image: null, taggedUserIDs: ["user-mehmet"] });
+  expect(create!.body).toEqual({
+    title: "Merhaba %user-mehmet%",
+    image: null,
+    taggedUserIDs: ["user-mehmet"],
+  });
 
   // The new post arrives through the socket and shows at the bottom, the mention as a name.
   const newest = box.locator(".live-message").first();

@@ -1,6 +1,6 @@
 // The live sessions of the active event: a card each, live or waiting, with its join button. The
 // list is the store's; it reloads on a pull, from the empty state and on every session status change.
-import { IonPage } from "@ionic/react";
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { timeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -116,13 +116,16 @@ export const SessionsPage = observer(function SessionsPage() {
     }
   }, [eventStore, userStore]);
 
-  useEffect(
-    () =>
-      socketEventBus.listen((item) => {
-        if (item.event === "sessionStatusChanged") void reload();
-      }),
-    [socketEventBus, reload],
-  );
+  // The router keeps a page it has left: the page listens only while it is shown.
+  const [shown, setShown] = useState(true);
+  useIonViewWillEnter(() => setShown(true));
+  useIonViewDidLeave(() => setShown(false));
+  useEffect(() => {
+    if (!shown) return;
+    return socketEventBus.listen((item) => {
+      if (item.event === "sessionStatusChanged") void reload();
+    });
+  }, [socketEventBus, reload, shown]);
 
   const pull = usePullToRefresh(reload);
   const scroller = useContentScroller(content);

@@ -1,10 +1,10 @@
 // The live-stream viewer: the speakers of a live room as tiles with their sound and volume, one
 // screen share above them, the live mark and the watchers, a countdown while the room has not
 // started, and the comment box at the bottom. The viewer only listens; it sends no sound or video.
-import { IonPage } from "@ionic/react";
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { arrowBackOutline, chatbubbleOutline, close, mic, micOff, person } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { createElement, type ReactElement, useEffect, useMemo } from "react";
+import { createElement, type ReactElement, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { broadcastSiteAddress, rtcAppId } from "../app/live_settings";
@@ -187,7 +187,7 @@ const TopBar = observer(function TopBar({ room }: { room: LiveRoomController }) 
   return (
     <div className="stream-top-bar">
       {stream?.isLive === true ? <span className="stream-live-badge">Canlı</span> : null}
-      <span className="stream-watchers" aria-label={t("stream.watchers", { count: watchers })}>
+      <span className="stream-watchers" role="img" aria-label={t("stream.watchers", { count: watchers })}>
         <Icon icon={person} size={18} />
         <span aria-hidden="true">{watchers}</span>
       </span>
@@ -241,7 +241,9 @@ const Viewer = observer(function Viewer({ room, opened }: { room: LiveRoomContro
         </button>
         <UserText text={room.stream?.title ?? ""} lines={1} className="stream-title" />
       </header>
-      <TopBar room={room} />
+      <aside aria-label={t("stream.room_bar")}>
+        <TopBar room={room} />
+      </aside>
       <main className="stream-body">
         <StreamArea room={room} />
         <footer className="stream-footer">
@@ -252,13 +254,13 @@ const Viewer = observer(function Viewer({ room, opened }: { room: LiveRoomContro
   );
 });
 
-export function LiveStream() {
-  const args = useRouteArgs<Record<string, unknown>>() as LiveRoomArgs;
+/** One stay on the page: the engine and the listening start with it and end with it. */
+function ViewerStay({ args }: { args: LiveRoomArgs }) {
   const { eventStore, userStore, socketEventBus } = useAppObjects();
   const room = useMemo(() => new LiveRoomController(rtcAppId), []);
   const opened = typeof args.channelId === "string" && typeof args.token === "string";
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one set-up for the page's opening
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one set-up for the stay
   useEffect(() => {
     if (!opened) return;
     let stopListening = () => {};
@@ -283,9 +285,27 @@ export function LiveStream() {
     };
   }, [room]);
 
+  return <Viewer room={room} opened={opened} />;
+}
+
+/**
+ * The viewer's page. The router keeps a page it has left (popped, or under another page), so the
+ * room is left whenever the page is, and joined again when the page shows again.
+ */
+export function LiveStream() {
+  const args = useRouteArgs<Record<string, unknown>>() as LiveRoomArgs;
+  const [stay, setStay] = useState(0);
+  const [shown, setShown] = useState(true);
+  useIonViewWillEnter(() => {
+    setShown((was) => {
+      if (!was) setStay((n) => n + 1);
+      return true;
+    });
+  });
+  useIonViewDidLeave(() => setShown(false));
   return (
     <IonPage data-route="/stream" className="stream-page">
-      <Viewer room={room} opened={opened} />
+      {shown ? <ViewerStay key={stay} args={args} /> : null}
     </IonPage>
   );
 }
