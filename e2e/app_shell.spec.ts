@@ -23,6 +23,9 @@ const BUILT_PAGES = new Set([
   "/rates",
   "/surveys",
   "/survey-detail",
+  "/sessions",
+  "/stream-list",
+  "/stream",
 ]);
 
 test.describe("start-up", () => {
