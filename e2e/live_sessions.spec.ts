@@ -50,6 +50,18 @@ test("the list shows the live, waiting and recorded sessions; joining the live o
   await page.screenshot({ path: "artifacts/live/room-live.png" });
   await expectAccessible(page);
 
+  // The wall's pen opens the composer over the room; system back closes it and the room stays.
+  await room(page).locator(".session-room-compose").click();
+  const composer = page
+    .locator('[role="dialog"]')
+    .filter({ has: page.getByRole("textbox") })
+    .last();
+  await expect(composer).toBeVisible();
+  await page.screenshot({ path: "artifacts/live/room-composer.png" });
+  await page.keyboard.press("Escape");
+  await expect(composer).toHaveCount(0);
+  await expect(room(page)).toHaveCount(1);
+
   // Back closes the room and releases its player.
   await room(page).getByRole("button", { name: "Back" }).click();
   await expect(room(page)).toHaveCount(0);
@@ -73,6 +85,7 @@ test("a waiting session counts down, then says its time has come; status changes
   await page.clock.install();
   await openSessions(page);
   await joined(backend, `live-stream-${CONGRESS}`);
+  await joined(backend, `social-${CONGRESS}`);
   await card(page, "tip-session-2").locator(".session-join").click();
   await expect(room(page)).toHaveCount(1);
   const countdown = room(page).locator(".session-room-countdown");
@@ -80,6 +93,15 @@ test("a waiting session counts down, then says its time has come; status changes
   await page.screenshot({ path: "artifacts/live/room-waiting.png" });
   await page.clock.runFor(3 * 60 * 60 * 1000);
   await expect(room(page).locator(".session-room-expired")).toHaveText("The current time has expired");
+
+  // A poll that opens brings up the poll tab; one that closes, the wall.
+  const selectedTab = () => room(page).locator('[role="tab"][aria-selected="true"]');
+  await expect(selectedTab()).toHaveAttribute("data-page", "0");
+  await control(backend, "poll", { eventId: CONGRESS, action: "close" });
+  await control(backend, "poll", { eventId: CONGRESS, action: "open" });
+  await expect(selectedTab()).toHaveAttribute("data-page", "2");
+  await control(backend, "poll", { eventId: CONGRESS, action: "close" });
+  await expect(selectedTab()).toHaveAttribute("data-page", "0");
 
   // Another session's change leaves the room as it is.
   await control(backend, "live/session", { id: "tip-session-1", isLive: false, title: "Başka oturum" });
