@@ -202,7 +202,7 @@ export function Posts() {
   const embedded = useEmbedded();
   if (embedded) return <WallList />;
   return (
-    <IonPage>
+    <IonPage data-route="/posts">
       <main className="posts-page">
         <WallList />
       </main>

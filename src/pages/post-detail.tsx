@@ -333,7 +333,10 @@ const PostPage = observer(function PostPage() {
   return (
     <>
       <PageAppBar title={t("postdetail.title")} centred color={Config.majorTextColor} shadow />
-      <IonContent ref={content} className="post-detail-content">
+      <IonContent
+        ref={content}
+        className={postId === null ? "post-detail-content-empty" : "post-detail-content"}
+      >
         {postId === null ? (
           <NoData loading={false} text={t("postdetail.not_found")} subText={t("postdetail.not_found_sub")} />
         ) : (
