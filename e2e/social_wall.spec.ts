@@ -177,7 +177,7 @@ test("the post page: comment with a mention, like a comment, and the likers", as
   await expectShown(page, "/event");
   const liked = wall(page)
     .locator(".post-box")
-    .filter({ has: page.locator(".post-box-likes .post-box-link", { hasText: /\d+ likes/ }) })
+    .filter({ has: page.locator(".post-box-likes .post-box-link", { hasText: /\d+ likes?$/ }) })
     .first();
   const likedId = await liked.getAttribute("data-post-id");
   const likes = liked.locator(".post-box-likes .post-box-link");
