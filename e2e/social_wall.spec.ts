@@ -54,6 +54,7 @@ test("a post with a picture and a mention goes to the top of the wall with the n
   await field.fill("Harika oturum @meh");
   await expect(sheet.locator(".mention-row").first()).toBeVisible({ timeout: 3000 });
   expect(await body(backend, "Post/SearchUser")).toEqual({ searchTerm: "meh" });
+  await page.screenshot({ path: "artifacts/social_wall/suggestions.png" });
   await sheet.locator('.mention-row[data-user-id="user-mehmet"]').click();
   await expect(field).toHaveValue("Harika oturum Mehmet Demir");
   await field.press("End");
@@ -131,6 +132,11 @@ test("the post page: comment with a mention, like a comment, and the likers", as
   expect((await sent(backend, "Post/LoadComments"))[0]!.body).toEqual({ skip: 0, take: 10, postID: POST });
   const comments = detail.locator(".comment-box");
   const shownBefore = await comments.count();
+  await detail.locator(".comment-thread").first().click();
+  await expect(detail.locator(".comment-box[data-sub=true]").first()).toBeVisible();
+  await page.screenshot({ path: "artifacts/social_wall/thread.png" });
+  await detail.locator(".comment-thread").first().click();
+  await expect(detail.locator(".comment-box[data-sub=true]")).toHaveCount(0);
 
   const field = detail.getByRole("textbox", { name: "Write a comment" });
   await field.fill("Katılıyorum @zey");
