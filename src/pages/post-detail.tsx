@@ -203,6 +203,12 @@ const PostPage = observer(function PostPage() {
   }, []);
 
   useEffect(() => {
+    const el = field.current;
+    if (el !== null) {
+      // One to eight lines, then it scrolls.
+      el.style.height = "auto";
+      el.style.height = `${Math.min(el.scrollHeight, 168)}px`;
+    }
     const at = cursorAfter.current;
     if (at === null || field.current === null) return;
     cursorAfter.current = null;
