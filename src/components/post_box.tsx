@@ -295,7 +295,11 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
                     icon: person,
                     text: t("goprofile"),
                     iconColor: TEXT,
-                    onSelect: openAuthor,
+                    onSelect: () => {
+                      // The sheet goes, so that the profile shows on top.
+                      setSheet("none");
+                      openAuthor();
+                    },
                   },
                 ]
               : []),
