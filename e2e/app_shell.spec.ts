@@ -26,6 +26,9 @@ const BUILT_PAGES = new Set([
   "/sessions",
   "/stream-list",
   "/stream",
+  "/posts",
+  "/post-detail",
+  "/post-likes",
 ]);
 
 test.describe("start-up", () => {

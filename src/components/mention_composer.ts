@@ -7,6 +7,7 @@ import { isJsonMap } from "../models/json_reader";
 import { errorText } from "../services/error_text";
 import {
   encodeMentions,
+  lastMentionAt,
   lastMentionWord,
   type MentionUser,
   type MentionWord,
@@ -109,11 +110,13 @@ export class MentionComposer {
   }
 
   /**
-   * Puts the user's title in place of the @-word under the cursor and remembers the user. Returns
-   * the new text and cursor, or null (nothing changes) when the cursor stands in no @-word.
+   * Puts the user's title in place of the @-word under the cursor (with the cursor in none, the
+   * searched word, the text's last @-word) and remembers the user. Returns the new text and cursor,
+   * or null (nothing changes) when the text has no @-word left.
    */
   pick(text: string, user: MentionUser): { text: string; cursor: number } | null {
-    const at = this.current;
+    const last = lastMentionAt(text);
+    const at = this.current ?? (last !== null && last.word === this.searchWord ? last : null);
     const result = at === null ? null : pickMention(text, at, user);
     if (result === null) return null;
     this.picked = [...this.picked, user];

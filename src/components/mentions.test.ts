@@ -178,10 +178,11 @@ describe("MentionComposer", () => {
     composer.scan("Hi @an, @bo", 6);
     const first = composer.pick("Hi @an, @bo", ann);
     expect(first).toEqual({ text: "Hi Ann, @bo", cursor: 6 });
+    // With the cursor past the @-word, a pick goes to the searched word.
     composer.scan("Hi Ann, @bo ", 12);
-    expect(composer.pick("Hi Ann, @bo ", bob)).toBeNull();
-    composer.scan("Hi Ann, @bo", 11);
-    composer.pick("Hi Ann, @bo", bob);
+    expect(composer.pick("Hi Ann, @bo ", bob)).toEqual({ text: "Hi Ann, Bob ", cursor: 11 });
+    composer.scan("Hi Ann, and more", 16);
+    expect(composer.pick("Hi Ann, and more", bob)).toBeNull();
     // Bob's name is deleted again before sending: only Ann is tagged.
     expect(composer.encode("Hi Ann, ")).toEqual({ title: "Hi %u1%, ", taggedUserIDs: ["u1"] });
   });

@@ -48,11 +48,16 @@ export function mentionAt(text: string, cursor: number): MentionWord | null {
   return null;
 }
 
+/** The last @-word of the text with its offsets, or null. */
+export function lastMentionAt(text: string): MentionWord | null {
+  let last: MentionWord | null = null;
+  for (const w of words(text)) if (w.word.startsWith("@")) last = w;
+  return last;
+}
+
 /** The last @-word of the text, or null: the word the search looks for. */
 export function lastMentionWord(text: string): string | null {
-  let last: string | null = null;
-  for (const w of words(text)) if (w.word.startsWith("@")) last = w.word;
-  return last;
+  return lastMentionAt(text)?.word ?? null;
 }
 
 /** The search term of an @-word: the word without any "@". */

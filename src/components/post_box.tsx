@@ -4,7 +4,7 @@
 // The post is found by its id in `EventStore.posts` whenever something is done with it.
 
 import i18next from "i18next";
-import { arrowBack, ellipsisVertical, heart, heartOutline, person, trash } from "ionicons/icons";
+import { ellipsisVertical, person, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -13,14 +13,16 @@ import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
 import { eventCallScope, postForEvent } from "../controller/event_request";
 import type { JsonMap } from "../models/json_reader";
-import { failureText } from "../services/answer_text";
+import { failureText, refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 import { BoxStyles } from "../styles/boxStyles";
 import { ActionSheet, AlertDialog } from "./action_sheet";
 import { assetUrl } from "./assets";
 import { hexColorCss } from "./color_helper";
 import { Config } from "./config";
+import { heartIcon, heartOutlineIcon } from "./heart_icons";
 import { Icon } from "./icon";
+import { arrowBackIcon } from "./icons";
 import { LikeButton } from "./like_button";
 import { MentionText, showUserProfile, userPicture } from "./mention_text";
 import { taggedUsersOf } from "./mentions";
@@ -141,7 +143,7 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
         .getPosts(true, userStore.token)
         .catch((error) => console.debug(`wall reload failed: ${errorText(error)}`));
       if (answer.hasError !== false) {
-        showSnackBar(failureText({ ...answer, hasError: true }, t("post_box.delete_failed")));
+        showSnackBar(refusalText(answer, t("post_box.delete_failed")));
       } else if (isDetail) service.pop();
     } catch (error) {
       console.warn(`post delete failed: ${errorText(error)}`);
@@ -275,7 +277,7 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
             liked={liked}
             color={RED}
             idleColor={TEXT}
-            icon={liked ? heart : heartOutline}
+            icon={liked ? heartIcon : heartOutlineIcon}
             label={t(liked ? "post_box.unlike" : "post_box.like")}
             onTap={like}
           />
@@ -293,7 +295,11 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
                     icon: person,
                     text: t("goprofile"),
                     iconColor: TEXT,
-                    onSelect: openAuthor,
+                    onSelect: () => {
+                      // The sheet goes, so that the profile shows on top.
+                      setSheet("none");
+                      openAuthor();
+                    },
                   },
                 ]
               : []),
@@ -310,7 +316,7 @@ export const PostBox = observer(function PostBox({ post, isDetail, color, hideCo
               : []),
             {
               key: "close",
-              icon: arrowBack,
+              icon: arrowBackIcon,
               text: t("cancel"),
               iconColor: TEXT,
               onSelect: () => setSheet("none"),

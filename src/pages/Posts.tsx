@@ -88,6 +88,23 @@ const WallBody = observer(function WallBody() {
     };
   }, [eventStore, socketEventBus]);
 
+  // A post put at the top while the list is at its top shows; further down, the rows stay put.
+  const atTop = useRef(true);
+  useEffect(() => {
+    const element = scroller;
+    if (element === null) return;
+    const onScroll = () => {
+      atTop.current = element.scrollTop < 10;
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [scroller]);
+  const firstId = posts[0]?.id;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the first post changes
+  useEffect(() => {
+    if (atTop.current) requestAnimationFrame(() => scrollEl.current?.scrollTo({ top: 0 }));
+  }, [firstId]);
+
   const pull = usePullToRefresh(() => load(true));
   const scrollRef = (element: HTMLElement | null) => {
     pull.ref(element);
@@ -185,7 +202,7 @@ export function Posts() {
   const embedded = useEmbedded();
   if (embedded) return <WallList />;
   return (
-    <IonPage>
+    <IonPage data-route="/posts">
       <main className="posts-page">
         <WallList />
       </main>

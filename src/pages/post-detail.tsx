@@ -2,17 +2,18 @@
 // comment or an answer with mentions. The post is the one with the opener's id; the position it
 // was given only finds it faster. The list follows the realtime channel while the page is shown.
 import { IonPage } from "@ionic/react";
-import { close, heart, heartOutline, send, trash } from "ionicons/icons";
+import { close, send, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
-import { useRouteArgs } from "../app/route_args";
+import { useRouteArgs, useRouteOpening } from "../app/route_args";
 import { useScale } from "../app/scale";
 import { BottomInsetSpace } from "../app/view_insets";
 import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
+import { heartIcon, heartOutlineIcon } from "../components/heart_icons";
 import { Icon } from "../components/icon";
 import { MentionComposer } from "../components/mention_composer";
 import { MentionStrip, MentionText, showUserProfile, userPicture } from "../components/mention_text";
@@ -138,7 +139,7 @@ export const CommentBox = observer(function CommentBox(props: CommentBoxProps) {
             onClick={props.onLike}
             style={{ color: liked ? RED : "rgba(0, 0, 0, 0.54)" }}
           >
-            <Icon icon={liked ? heart : heartOutline} size={16} />
+            <Icon icon={liked ? heartIcon : heartOutlineIcon} size={16} />
           </button>
         ) : isDeleting ? (
           <span className="comment-icon" role="status" aria-label={t("postdetail.deleting")}>
@@ -160,7 +161,7 @@ export const CommentBox = observer(function CommentBox(props: CommentBoxProps) {
   );
 });
 
-export const PostDetail = observer(function PostDetail() {
+const PostPage = observer(function PostPage() {
   const { t } = useTranslation();
   const args = useRouteArgs<{ position: unknown; id: unknown }>();
   const { eventStore, userStore, socketEventBus } = useAppObjects();
@@ -202,6 +203,12 @@ export const PostDetail = observer(function PostDetail() {
   }, []);
 
   useEffect(() => {
+    const el = field.current;
+    if (el !== null) {
+      // One to eight lines, then it scrolls.
+      el.style.height = "auto";
+      el.style.height = `${Math.min(el.scrollHeight, 168)}px`;
+    }
     const at = cursorAfter.current;
     if (at === null || field.current === null) return;
     cursorAfter.current = null;
@@ -330,9 +337,12 @@ export const PostDetail = observer(function PostDetail() {
   }
 
   return (
-    <IonPage data-route="/post-detail" className="post-detail-page">
+    <>
       <PageAppBar title={t("postdetail.title")} centred color={Config.majorTextColor} shadow />
-      <IonContent ref={content} className="post-detail-content">
+      <IonContent
+        ref={content}
+        className={postId === null ? "post-detail-content-empty" : "post-detail-content"}
+      >
         {postId === null ? (
           <NoData loading={false} text={t("postdetail.not_found")} subText={t("postdetail.not_found_sub")} />
         ) : (
@@ -410,6 +420,16 @@ export const PostDetail = observer(function PostDetail() {
         </div>
         <BottomInsetSpace />
       </IonFooter>
-    </IonPage>
+    </>
   );
 });
+
+/** A new opening (another post) starts the page afresh. */
+export function PostDetail() {
+  const opening = useRouteOpening();
+  return (
+    <IonPage data-route="/post-detail" className="post-detail-page">
+      <PostPage key={opening} />
+    </IonPage>
+  );
+}

@@ -24,7 +24,7 @@ import { eventCallScope, postForEvent } from "../controller/event_request";
 import type { JsonMap } from "../models/json_reader";
 import type { PictureOptions, PictureSource } from "../platform/picture";
 import { vibration } from "../platform/vibration";
-import { failureText } from "../services/answer_text";
+import { failureText, refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
 import { BoxStyles } from "../styles/boxStyles";
 import "./post_composer.css";
@@ -90,7 +90,7 @@ export async function sendPost(draft: PostDraft, text: string, fallback: string)
       eventCallScope(),
     );
     if (answer.hasError !== false) {
-      showSnackBar(failureText({ ...answer, hasError: answer.hasError === true }, fallback));
+      showSnackBar(refusalText(answer, fallback));
       return false;
     }
   } catch (error) {

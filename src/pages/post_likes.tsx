@@ -4,7 +4,7 @@ import { IonPage } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useRouteArgs } from "../app/route_args";
+import { useRouteArgs, useRouteOpening } from "../app/route_args";
 import { Config } from "../components/config";
 import { showUserProfile, userPicture } from "../components/mention_text";
 import { NoData } from "../components/nodata";
@@ -32,7 +32,7 @@ function text(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-export const PostLikes = observer(function PostLikes() {
+const LikesPage = observer(function LikesPage() {
   const { t } = useTranslation();
   const args = useRouteArgs<{ id: unknown; type: unknown }>();
   const [query] = useState(() => ({ id: args.id ?? null, type: args.type ?? null }));
@@ -62,7 +62,8 @@ export const PostLikes = observer(function PostLikes() {
         showSnackBar(refusalText(answer, t("likes.failed")));
         setFailed(true);
       } else setFailed(false);
-      if (page.length === 0) setMore(false);
+      // A short page is the last one.
+      if (page.length < LIKES_PAGE) setMore(false);
       const ids = new Set(reset ? [] : held.current.map((l) => l.id));
       const next = [...(reset ? [] : held.current), ...page.filter((l) => !ids.has(l.id))];
       held.current = next;
@@ -134,7 +135,7 @@ export const PostLikes = observer(function PostLikes() {
   }
 
   return (
-    <IonPage data-route="/post-likes" className="likes-page">
+    <>
       <PageAppBar title={t("likes.title")} centred color={Config.majorTextColor} shadow />
       <main className="likes-main" aria-busy={loading}>
         <div className="likes-progress">{loading && <span className="likes-progress-bar" />}</div>
@@ -145,6 +146,16 @@ export const PostLikes = observer(function PostLikes() {
           </div>
         )}
       </main>
-    </IonPage>
+    </>
   );
 });
+
+/** A new opening (another post or comment) starts the page afresh. */
+export function PostLikes() {
+  const opening = useRouteOpening();
+  return (
+    <IonPage data-route="/post-likes" className="likes-page">
+      <LikesPage key={opening} />
+    </IonPage>
+  );
+}
