@@ -31,7 +31,7 @@ import { Poll } from "./poll";
 import { openPostComposer, PostDraft } from "./post_composer";
 import { applySessionStatus, roomItemAction } from "./session_room_events";
 import { RoomPlayers, type ShownPlayer, streamAddress } from "./session_room_player";
-import { SessionStatus } from "./sessions";
+import { SessionStatus } from "./session_status";
 import "./session_room.css";
 
 const APP_BAR_HEIGHT = 64;

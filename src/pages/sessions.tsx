@@ -1,7 +1,6 @@
 // The live sessions of the active event: a card each, live or waiting, with its join button. The
 // list is the store's; it reloads on a pull, from the empty state and on every session status change.
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
-import { timeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -10,7 +9,6 @@ import { useScale } from "../app/scale";
 import { assetUrl } from "../components/assets";
 import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
-import { Icon } from "../components/icon";
 import { LazyImage } from "../components/lazy_image";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
@@ -20,45 +18,11 @@ import { UserText } from "../components/user_text";
 import { useContentScroller } from "../components/virtual_list";
 import { IonContent } from "../ionic/content";
 import type { SessionModel } from "../models/session_model";
-import { FontIcon } from "../platform/icon_font";
 import { errorText } from "../services/error_text";
 import { BoxStyles } from "../styles/boxStyles";
 import { joinSession } from "./session_join";
+import { SessionStatus } from "./session_status";
 import "./sessions.css";
-
-export const LIVE_COLOR = "#F22F2F";
-export const WAITING_COLOR = "#FF7511";
-
-/** The status word's colour where the status colour itself reads too faintly: on white, on the room's dark bar. */
-const READABLE = {
-  light: { live: "#C41C1C", waiting: "#A84800" },
-  dark: { live: "#FF8080", waiting: "#FF9A50" },
-};
-
-/** The status mark of a session: live only when `isLive` is true. The icon takes the status colour. */
-export function SessionStatus({
-  live,
-  size = 10,
-  dark = false,
-}: {
-  live: boolean;
-  size?: number;
-  dark?: boolean;
-}) {
-  const { t } = useTranslation();
-  const color = live ? LIVE_COLOR : WAITING_COLOR;
-  const word = READABLE[dark ? "dark" : "light"][live ? "live" : "waiting"];
-  return (
-    <span className="session-status" style={{ color: word, fontSize: size }}>
-      {live ? (
-        <FontIcon name="video" size={size + 2} color={color} />
-      ) : (
-        <Icon icon={timeOutline} size={size + 3} style={{ color }} />
-      )}
-      <span>{t(live ? "new_keys.live" : "new_keys.waiting")}</span>
-    </span>
-  );
-}
 
 function SessionCard({ session, color, onJoin }: { session: SessionModel; color: string; onJoin(): void }) {
   const { t } = useTranslation();
