@@ -120,7 +120,7 @@ export const LiveMessageBox = observer(function LiveMessageBox({
           idleColor="rgba(255, 255, 255, 0.24)"
           icon={homeSharp}
           label={t("stream.like")}
-          onTap={() => void toggleLike(post.id, t("sessions.join_failed"))}
+          onTap={() => void toggleLike(post.id, t("post_box.like_failed"))}
         />
       </span>
     </li>
