@@ -56,7 +56,7 @@ describe("the live-room road (no event header)", () => {
   it("lists the caller's rooms, and answers a room's record, its speakers and a join token", async () => {
     const rooms = await post("LiveStream/Load", { skip: 0, take: 10 }, null);
     expect(rooms.hasError).toBe(false);
-    expect((rooms.data?.items as unknown[]).length).toBeGreaterThan(2);
+    expect(((rooms.data?.items ?? []) as unknown[]).length).toBeGreaterThan(2);
     const record = await post("LiveStream/Get", { id: "tip-session-1" }, null);
     expect(record.data?.item).toMatchObject({ id: "tip-session-1", isLive: true });
     const speakers = (await post("LiveStream/GetPublishers", { id: "tip-session-1" }, null)).data?.items as {

@@ -80,7 +80,7 @@ test("the list joins a room with its record, speakers and token, without the eve
     ],
     200,
   );
-  await expect(tiles.first().locator(".remote-tile-volume")).toHaveAttribute("aria-valuenow", "70");
+  await expect(tiles.first().locator(".remote-tile-volume")).toHaveAttribute("data-volume", "70");
   await tiles
     .first()
     .getByRole("button", { name: /Mehmet Demir/ })

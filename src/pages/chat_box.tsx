@@ -99,8 +99,6 @@ export const LiveMessageBox = observer(function LiveMessageBox({
           <span dir="auto">{name}</span>
         </button>
         {/* A tap on the text opens the post too; the name is the keyboard's way there. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name button does it for the keyboard */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the name button does it for the keyboard */}
         <div className="live-message-body" onClick={() => openPostDetail(post.id)}>
           <MentionText
             text={typeof post.title === "string" ? post.title : ""}

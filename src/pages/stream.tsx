@@ -76,11 +76,8 @@ const RemoteTile = observer(function RemoteTile({ room, uid }: { room: LiveRoomC
       ) : null}
       <span
         className="remote-tile-volume"
-        role="meter"
-        aria-label={t("stream.volume")}
-        aria-valuemin={0}
-        aria-valuemax={VOLUME_BAR_MAX}
-        aria-valuenow={volume}
+        aria-hidden="true"
+        data-volume={volume}
         style={{ height: volume }}
       />
     </div>
