@@ -447,6 +447,42 @@ const STATES: [string, Step][] = [
       await expect(page.locator(`${SHOWN} .survey-option`).first()).toBeVisible();
     }),
   ],
+  [
+    "the wall's post composer with suggestions",
+    async (page) => {
+      await eventHome(page, "event-tip-2025", TOKEN);
+      await page.locator(`${SHOWN} .event-panel-tab`).first().click();
+      await page.getByRole("button", { name: "Write a post" }).click();
+      await page.getByRole("dialog", { name: "Write a post" }).getByRole("textbox").fill("Merhaba @can");
+      await expect(page.locator(".mention-row").first()).toBeVisible();
+    },
+  ],
+  [
+    "a wall post's actions",
+    async (page) => {
+      await eventHome(page, "event-tip-2025", TOKEN);
+      await page.locator(`${SHOWN} .event-panel-tab`).first().click();
+      await page.locator(`${SHOWN} .post-box-more`).first().click();
+      await expect(page.getByRole("dialog", { name: "Post actions" })).toBeVisible();
+    },
+  ],
+  [
+    "a post page with its comments and an open thread",
+    steps(inCongress, async (page) => {
+      await page.evaluate(() => window.__app!.objects.eventStore.getPosts(true, "demo-token-ayse"));
+      await route(page, "/post-detail", { position: 0, id: "post-130" });
+      await page.locator(`${SHOWN} .comment-thread`).first().click();
+      await expect(page.locator(`${SHOWN} .comment-box[data-sub=true]`).first()).toBeVisible();
+    }),
+  ],
+  ["a post page opened without its post", steps(inCongress, to("/post-detail"))],
+  [
+    "the likers of a post",
+    steps(inCongress, async (page) => {
+      await route(page, "/post-likes", { id: "post-129", type: 1 });
+      await expect(page.locator(`${SHOWN} .liker-row`).first()).toBeVisible();
+    }),
+  ],
 ];
 
 for (const [what, open] of STATES) {

@@ -23,6 +23,9 @@ const BUILT_PAGES = new Set([
   "/rates",
   "/surveys",
   "/survey-detail",
+  "/posts",
+  "/post-detail",
+  "/post-likes",
 ]);
 
 test.describe("start-up", () => {

@@ -108,6 +108,21 @@ const PAGES = [
     list: '[data-route="/wall-detail"] [data-rows]',
     scroller: '[data-route="/wall-detail"] .wall-scroll',
   },
+  {
+    // The congress's wall: 30 posts, or 2,000 with STAND_IN_SCALE=large, 20 a page.
+    name: "wall",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () =>
+      window.__app.objects.eventStore
+        .getEvent("event-tip-2025", "demo-token-ayse")
+        .then(() => window.__app.service.pushNamed("/posts")),
+    content: '.ion-page[data-route="/posts"] .post-box',
+    rows: '.ion-page[data-route="/posts"] .post-box',
+    list: '.ion-page[data-route="/posts"] [data-rows]',
+    scroller: '.ion-page[data-route="/posts"] .posts-scroll',
+  },
 ];
 
 /**
