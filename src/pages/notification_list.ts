@@ -1,0 +1,48 @@
+// Loading the notification list for the list page and the sheet: failures are said, never shown
+// as an empty list.
+import { showSnackBar } from "../components/snack_bar";
+import { failureText } from "../services/answer_text";
+import { RefusedAnswerError } from "../services/backend_call";
+import { errorText } from "../services/error_text";
+import type { Envelope } from "../services/http";
+import type { UserStore } from "../store/user_store";
+
+/** Within this many pixels of the end, the next page is asked for. */
+export const PAGING_DISTANCE = 100;
+
+/**
+ * Loads the first page (`reset`) or the next one. Tells whether it failed; a failure over rows
+ * already shown is said in the snack bar (an empty list shows it in its own place).
+ */
+export async function loadNotifications(
+  userStore: UserStore,
+  reset: boolean,
+  failedText: string,
+): Promise<boolean> {
+  try {
+    const envelope = await userStore.getNotifications(reset);
+    if (envelope?.hasError) throw new RefusedAnswerError(envelope);
+    return false;
+  } catch (error) {
+    console.debug(`notification load failed: ${errorText(error)}`);
+    if (userStore.notifications.length > 0) showSnackBar(failureText(error, failedText), "error");
+    return true;
+  }
+}
+
+/** The paging rule: near the end of what scrolls, the next page. */
+export function nearEnd(scroller: HTMLElement): boolean {
+  return scroller.scrollTop + PAGING_DISTANCE > scroller.scrollHeight - scroller.clientHeight;
+}
+
+/** Runs a list operation that answers an envelope; a refusal or failure is said with `failedText`. */
+export function runListAction(action: () => Promise<Envelope>, failedText: string): void {
+  action()
+    .then((envelope) => {
+      if (envelope.hasError) throw new RefusedAnswerError(envelope);
+    })
+    .catch((error: unknown) => {
+      console.debug(`notification action failed: ${errorText(error)}`);
+      showSnackBar(failureText(error, failedText), "error");
+    });
+}
