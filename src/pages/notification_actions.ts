@@ -1,6 +1,5 @@
 // What a tap on a notification opens, for the list page and for the sheet, and the two other
 // controls of a row: the avatar and the follow button of a follower notification.
-import { when } from "mobx";
 import { appObjects } from "../app/app_objects";
 import { type RouteArgs, service } from "../app/navigator";
 import { hideSnackBar, showSnackBar } from "../components/snack_bar";
@@ -22,6 +21,7 @@ export const MESSAGE_TYPE = 102;
 
 /** How long a programme-item notification waits for the event's programme to arrive. */
 export const PROGRAMME_WAIT_MS = 8000;
+const PROGRAMME_POLL_MS = 100;
 
 /** The list page ("page") or the sheet that the landing page and the event home push ("sheet"). */
 export type NotificationView = "page" | "sheet";
@@ -109,9 +109,11 @@ async function openPost(item: NotificationItem, context: NotificationContext): P
  */
 async function programItem(id: string, eventStore: EventStore): Promise<JsonMap | undefined> {
   const find = () => eventStore.programs.find((p) => p.id === id);
-  if (find() === undefined) {
-    const before = eventStore.programs;
-    await when(() => eventStore.programs !== before, { timeout: PROGRAMME_WAIT_MS }).catch(() => {});
+  const before = eventStore.programs;
+  const until = Date.now() + PROGRAMME_WAIT_MS;
+  // Looked at every tenth of a second: the programme list is replaced whole when it arrives.
+  while (find() === undefined && eventStore.programs === before && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, PROGRAMME_POLL_MS));
   }
   return find();
 }
