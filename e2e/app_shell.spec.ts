@@ -23,6 +23,7 @@ const BUILT_PAGES = new Set([
   "/rates",
   "/surveys",
   "/survey-detail",
+  "/notifications",
 ]);
 
 test.describe("start-up", () => {

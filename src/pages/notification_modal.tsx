@@ -16,7 +16,7 @@ import type { NotificationItem } from "../models/notification";
 import type { Envelope } from "../services/http";
 import { appNotificationContext, getActions, openAvatar, toggleFollow } from "./notification_actions";
 import { checkBoxIcon, deleteIcon } from "./notification_icons";
-import { loadNotifications, nearEnd, runListAction } from "./notification_list";
+import { loadNotifications, nearEnd, runListAction, useFillViewport } from "./notification_list";
 import { NotificationRow, ProgressStrip, type RowHandlers, rowKey } from "./notification_rows";
 
 const GREEN = "#71be44";
@@ -104,6 +104,7 @@ export const NotificationBottomModal = observer(function NotificationBottomModal
 
   const notifications = userStore.notifications;
   const busy = userStore.notificationsLoading;
+  useFillViewport(scroller, notifications.length, busy, () => void load(false));
   const showsFailure = failed && notifications.length === 0 && !busy;
 
   const act = (action: (index: number) => Promise<Envelope>) => {

@@ -101,7 +101,9 @@ export const NotificationRow = observer(function NotificationRow(props: {
   );
   return (
     <div
-      className={sheet ? "notification-row notification-row-sheet" : "notification-row"}
+      className={
+        sheet ? "notification-row notification-row-sheet" : "notification-row notification-row-divided"
+      }
       data-notification={item.id ?? ""}
       data-type={item.type ?? ""}
       data-read={item.isRead === false ? "false" : "true"}
@@ -155,7 +157,7 @@ export const NotificationRow = observer(function NotificationRow(props: {
   );
 });
 
-/** Rows and, on the page, the thin divider below each valid one. */
+/** A row's own key, the same wherever it moves. */
 export function rowKey(item: NotificationItem, index: number): string {
   return item.id ?? `notification-${index}`;
 }

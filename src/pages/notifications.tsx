@@ -1,6 +1,6 @@
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { useRouteOpening } from "../app/route_args";
@@ -15,7 +15,7 @@ import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
 import { appNotificationContext, getActions, openAvatar, toggleFollow } from "./notification_actions";
 import { bellIcon, checkBoxIcon, moreVertIcon } from "./notification_icons";
-import { loadNotifications, nearEnd, runListAction } from "./notification_list";
+import { loadNotifications, nearEnd, runListAction, useFillViewport } from "./notification_list";
 import { NotificationRow, ProgressStrip, type RowHandlers, rowKey } from "./notification_rows";
 
 /** The signed-in user's notifications, page by page, with read all and clear in the page menu. */
@@ -56,6 +56,7 @@ export const Notifications = observer(function Notifications() {
 
   const notifications = userStore.notifications;
   const busy = userStore.notificationsLoading;
+  useFillViewport(scroller, notifications.length, busy, () => void load(false));
   const showsFailure = failed && notifications.length === 0 && !busy;
 
   return (
@@ -109,10 +110,7 @@ export const Notifications = observer(function Notifications() {
             scroller={scroller}
             rowKey={rowKey}
             row={(item, index) => (
-              <Fragment>
-                <NotificationRow item={item} index={index} view="page" handlers={handlers} />
-                {item.isInvalid === false && <hr className="notification-divider" />}
-              </Fragment>
+              <NotificationRow item={item} index={index} view="page" handlers={handlers} />
             )}
           />
         )}
