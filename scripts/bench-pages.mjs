@@ -108,6 +108,18 @@ const PAGES = [
     list: '[data-route="/wall-detail"] [data-rows]',
     scroller: '[data-route="/wall-detail"] .wall-scroll',
   },
+  {
+    // The demo user's notifications: 34, or 1,000 with STAND_IN_SCALE=large, 10 a page.
+    name: "notification list",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () => window.__app.service.pushNamed("/notifications"),
+    content: '[data-route="/notifications"] .notification-row',
+    rows: '[data-route="/notifications"] .notification-row',
+    list: '[data-route="/notifications"] [data-rows]',
+    scroller: '[data-route="/notifications"] ion-content',
+  },
 ];
 
 /**
