@@ -512,6 +512,23 @@ const STATES: [string, Step][] = [
       await expect(page.locator(`${SHOWN} .liker-row`).first()).toBeVisible();
     }),
   ],
+  [
+    "the notification list page with its menu",
+    steps(signedInLanding, to("/notifications"), async (page) => {
+      await expect(page.locator(`${SHOWN} [data-notification]`).first()).toBeVisible();
+      await page.getByRole("button", { name: "Notification options" }).click();
+      await expect(page.getByRole("dialog", { name: "Notification options" })).toBeVisible();
+    }),
+  ],
+  [
+    "the notification sheet",
+    steps(signedInLanding, async (page) => {
+      await page.getByRole("button", { name: "Notifications" }).first().click();
+      await expect(
+        page.locator('[data-page="notification-sheet"] [data-notification]').first(),
+      ).toBeVisible();
+    }),
+  ],
 ];
 
 for (const [what, open] of STATES) {

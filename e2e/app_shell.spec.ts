@@ -29,6 +29,7 @@ const BUILT_PAGES = new Set([
   "/posts",
   "/post-detail",
   "/post-likes",
+  "/notifications",
 ]);
 
 test.describe("start-up", () => {

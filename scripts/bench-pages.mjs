@@ -123,6 +123,18 @@ const PAGES = [
     list: '.ion-page[data-route="/posts"] [data-rows]',
     scroller: '.ion-page[data-route="/posts"] .posts-scroll',
   },
+  {
+    // The demo user's notifications: 34, or 1,000 with STAND_IN_SCALE=large, 10 a page.
+    name: "notification list",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () => window.__app.service.pushNamed("/notifications"),
+    content: '[data-route="/notifications"] .notification-row',
+    rows: '[data-route="/notifications"] .notification-row',
+    list: '[data-route="/notifications"] [data-rows]',
+    scroller: '[data-route="/notifications"] ion-content',
+  },
 ];
 
 /**
