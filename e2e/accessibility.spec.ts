@@ -82,6 +82,9 @@ const to =
   (page) =>
     route(page, name);
 const inCongress: Step = (page) => inEvent(page);
+/** What the event home's live-sessions tile does before it opens the list. */
+const loadSessions: Step = (page) =>
+  page.evaluate(() => window.__app!.objects.eventStore.getLiveStreamSessions("demo-token-ayse"));
 const pollIn =
   (state: string): Step =>
   (page) =>
@@ -445,6 +448,32 @@ const STATES: [string, Step][] = [
     steps(inCongress, to("/surveys"), async (page) => {
       await page.locator(`${SHOWN} .survey-card`).first().click();
       await expect(page.locator(`${SHOWN} .survey-option`).first()).toBeVisible();
+    }),
+  ],
+  [
+    "the live sessions",
+    steps(inCongress, loadSessions, to("/sessions"), (page) =>
+      expect(page.locator(`${SHOWN} .session-card`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "a waiting session's room",
+    steps(inCongress, loadSessions, to("/sessions"), async (page) => {
+      await page.locator(`${SHOWN} .session-card[data-session="tip-session-2"] .session-join`).click();
+      await expect(page.locator(".session-room-countdown")).toBeVisible();
+    }),
+  ],
+  [
+    "the live rooms",
+    steps(inCongress, to("/stream-list"), (page) =>
+      expect(page.locator(`${SHOWN} .stream-banner`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "a live room's viewer",
+    steps(inCongress, to("/stream-list"), async (page) => {
+      await page.locator(`${SHOWN} .stream-banner .stream-join`).first().click();
+      await expect(page.locator(`${SHOWN} .chat-box .live-message`).first()).toBeVisible();
     }),
   ],
   [

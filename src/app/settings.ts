@@ -28,7 +28,8 @@ const backendMove = ((): { from: URL; to: URL } | null => {
   }
 })();
 
-function setting(name: string, fallback: string): string {
+/** A setting of the build: its variable, else `fallback`, pointed at a test's own stand-in when one is named. */
+export function setting(name: string, fallback: string): string {
   const value = builtValue(name, fallback);
   if (backendMove === null) return value;
   const { from, to } = backendMove;
