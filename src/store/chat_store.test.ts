@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlainRequest } from "../services/http";
 import { FakeExchange, ok, refused } from "../test/fake_exchange";
 import { type ChatAccount, ChatStore } from "./chat_store";
+import "./chat_store_ops";
 
 const fake = new FakeExchange();
 vi.mock("../services/http", async (original) => ({
@@ -257,7 +258,7 @@ describe("sending", () => {
     const slow = fake.held();
     fake.once("Chat/SendMessage", slow.answer);
     const first = store.send("hello", "a", "user-other", "tok", null);
-    expect(store.sendLoading).toBe(true);
+    await vi.waitFor(() => expect(store.sendLoading).toBe(true));
     expect(await store.send("again", "a", "user-other", "tok", null)).toBeNull();
     slow.release(ok("message-9"));
     expect(await first).toBe("message-9");
@@ -293,4 +294,18 @@ describe("sending", () => {
     expect(fake.requests).toHaveLength(0);
     expect(store.sendLoading).toBe(false);
   });
+});
+
+it("forgets its groups at a new session, also those of a load still on its way", async () => {
+  fake.once("Chat/LoadMessageGroups", ok({ items: [group("a")] }));
+  await store.getData("tok", true);
+  const slow = fake.held();
+  fake.once("Chat/LoadMessageGroups", slow.answer);
+  const late = store.getData("tok", false);
+  await vi.waitFor(() => expect(fake.to("Chat/LoadMessageGroups")).toHaveLength(2));
+  store.clear();
+  slow.release(ok({ items: [group("b")] }));
+  await late;
+  expect(store.chats).toEqual([]);
+  expect(store.modelChats).toEqual([]);
 });
