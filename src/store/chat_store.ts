@@ -96,27 +96,26 @@ export class ChatStore {
     return this._sendLoading;
   }
 
+  // The operations; installed on the prototype below.
+  declare getData: Bound<Operations["getData"]>;
+  declare readAll: Bound<Operations["readAll"]>;
+  declare deleteSelectedMessages: Bound<Operations["deleteSelectedMessages"]>;
+  declare sendFirstMessage: Bound<Operations["sendFirstMessage"]>;
+  declare send: Bound<Operations["send"]>;
+  declare deleteGroup: Bound<Operations["deleteGroup"]>;
+  declare clearGroup: Bound<Operations["clearGroup"]>;
+  declare toggleMute: Bound<Operations["toggleMute"]>;
+  declare sortChat: Bound<Operations["sortChat"]>;
+  declare setMessage: Bound<Operations["setMessage"]>;
+  declare markUnread: Bound<Operations["markUnread"]>;
+  declare setSend: Bound<Operations["setSend"]>;
+
   /** Forgets every group (a new session starts). */
   clear(): void {
     this._generation += 1;
     this._chats = [];
     this.modelChats = [];
   }
-}
-
-export interface ChatStore {
-  getData: Bound<Operations["getData"]>;
-  readAll: Bound<Operations["readAll"]>;
-  deleteSelectedMessages: Bound<Operations["deleteSelectedMessages"]>;
-  sendFirstMessage: Bound<Operations["sendFirstMessage"]>;
-  send: Bound<Operations["send"]>;
-  deleteGroup: Bound<Operations["deleteGroup"]>;
-  clearGroup: Bound<Operations["clearGroup"]>;
-  toggleMute: Bound<Operations["toggleMute"]>;
-  sortChat: Bound<Operations["sortChat"]>;
-  setMessage: Bound<Operations["setMessage"]>;
-  markUnread: Bound<Operations["markUnread"]>;
-  setSend: Bound<Operations["setSend"]>;
 }
 
 const REQUESTS =
