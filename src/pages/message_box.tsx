@@ -1,6 +1,6 @@
 // One chat message as a bubble: the sender's name at the top of a run, the picture, and the text
 // with its link words and the time (or a GIF as a picture).
-import type { KeyboardEvent, MouseEvent } from "react";
+import { Fragment, type KeyboardEvent, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
 import { gifAddress, linkAddress, messageTime, messageWords } from "../components/chat_text";
@@ -99,22 +99,22 @@ export function MessageBox({
           <div className={text === "" ? "message-box-line message-box-line-bare" : "message-box-line"}>
             {text !== "" && (
               <span className="message-box-text" dir="auto">
-                {messageWords(text).map((word, i) =>
-                  word.link ? (
-                    <a
-                      // biome-ignore lint/suspicious/noArrayIndexKey: words keep their places
-                      key={i}
-                      href={linkAddress(word.text) ?? "#"}
-                      className="message-box-link"
-                      onClick={(e) => followLink(e, word.text)}
-                    >
-                      {word.text}{" "}
-                    </a>
-                  ) : (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: words keep their places
-                    <span key={i}>{word.text} </span>
-                  ),
-                )}
+                {messageWords(text).map((word, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: words keep their places
+                  <Fragment key={i}>
+                    {word.link ? (
+                      <a
+                        href={linkAddress(word.text) ?? "#"}
+                        className="message-box-link"
+                        onClick={(e) => followLink(e, word.text)}
+                      >
+                        {word.text}
+                      </a>
+                    ) : (
+                      word.text
+                    )}{" "}
+                  </Fragment>
+                ))}
               </span>
             )}
             {selectButton(time, "message-box-time")}
