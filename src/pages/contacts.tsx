@@ -1,12 +1,14 @@
 // The users the signed-in user follows, page by page with a name search. Each row is unfollowed
 // and followed again in place; a tap on it opens the user's profile page.
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
+import { personAddOutline, personCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { apiRoot } from "../app/settings";
+import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
@@ -20,7 +22,6 @@ import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
 import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
-import { FontIcon } from "../platform/icon_font";
 import { preferences } from "../platform/preferences";
 import { failureText } from "../services/answer_text";
 import { backendCall, plainTransport, RefusedAnswerError } from "../services/backend_call";
@@ -91,11 +92,9 @@ const ContactRow = observer(function ContactRow({
         aria-busy={busy}
         onClick={onFollow}
       >
-        <FontIcon
-          name={followed ? "user-check" : "user-plus"}
-          size={20}
-          color={followed ? "#3f7f1f" : "#9aa0a8"}
-        />
+        <span style={{ color: followed ? "#3f7f1f" : "#9aa0a8", display: "inline-flex" }}>
+          <Icon icon={followed ? personCircle : personAddOutline} size={22} />
+        </span>
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 // The participant directory of the active event: page by page, narrowed by group and by a name
 // search; a tap on a row opens the participant's profile sheet.
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
+import { funnel } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -10,6 +11,7 @@ import { ActionSheet } from "../components/action_sheet";
 import { assetUrl } from "../components/assets";
 import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
+import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { showSnackBar } from "../components/snack_bar";
 import { Spinner } from "../components/spinner";
@@ -24,7 +26,6 @@ import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
 import { IonToolbar } from "../ionic/toolbar";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
-import { FontIcon } from "../platform/icon_font";
 import { failureText } from "../services/answer_text";
 import { showProfileOf } from "./people_profile";
 import { eventColor, eventColorCss, textOf } from "./program_rules";
@@ -289,7 +290,9 @@ export const Participants = observer(function Participants() {
                 disabled={!enabled}
                 onClick={() => setMenuOpen(true)}
               >
-                <FontIcon name="filter" size={18} color={groupID === "" ? "#8c929c" : colorCss} />
+                <span style={{ color: groupID === "" ? "#8c929c" : colorCss, display: "inline-flex" }}>
+                  <Icon icon={funnel} size={18} />
+                </span>
               </button>
               <SearchToggle
                 open={searchOpen}

@@ -19,11 +19,6 @@ export const ICON_GLYPHS = {
   pinterest: ["brands", 0xf0d2],
   "google-plus": ["brands", 0xf0d5],
   "angles-down": ["solid", 0xf103],
-  filter: ["solid", 0xf0b0],
-  "user-check": ["solid", 0xf4fc],
-  "user-plus": ["solid", 0xf234],
-  "bell-slash": ["solid", 0xf1f6],
-  camera: ["solid", 0xf030],
 } as const satisfies Record<string, readonly [IconFace, number]>;
 
 export type IconName = keyof typeof ICON_GLYPHS;

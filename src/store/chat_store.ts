@@ -1,8 +1,6 @@
 // The signed-in user's message groups. The store's operations load with the first page that needs
 // them (`chat_store_ops.ts`), so the app-wide object costs the first screen little.
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { appObjects } from "../app/app_objects";
-import { apiRoot as defaultApiRoot } from "../app/settings";
 import type { JsonMap } from "../models/json_reader";
 import type { MessageModel } from "../models/message_model";
 import type { chatOperations } from "./chat_store_ops";
@@ -57,20 +55,10 @@ export class ChatStore {
   _sendLoading = false;
   /** Raised by `clear`: a load that started before applies nothing. */
   _generation = 0;
-  readonly options: { apiRoot(): string; account(): ChatAccount; appStore(): ChatStore };
+  readonly options: ChatStoreOptions;
 
   constructor(options: ChatStoreOptions = {}) {
-    this.options = {
-      apiRoot: () => options.apiRoot ?? defaultApiRoot,
-      account: options.account ?? (() => appObjects().userStore),
-      appStore: () => {
-        try {
-          return appObjects().chatStore;
-        } catch {
-          return this;
-        }
-      },
-    };
+    this.options = options;
     makeObservable(
       this,
       {
@@ -118,19 +106,17 @@ export class ChatStore {
   }
 }
 
-const REQUESTS =
-  "getData readAll deleteSelectedMessages sendFirstMessage send deleteGroup clearGroup toggleMute";
-const LOCAL = "sortChat setMessage markUnread setSend";
+// Requests load the operations first; local changes need them loaded already.
 const prototype = ChatStore.prototype as unknown as Record<string, unknown>;
-for (const name of REQUESTS.split(" ")) {
-  prototype[name] = async function (this: ChatStore, ...args: unknown[]) {
-    const ops = (await loadOperations()) as unknown as Record<string, (...a: unknown[]) => unknown>;
-    return ops[name]!(this, ...args);
-  };
-}
-for (const name of LOCAL.split(" ")) {
+for (const name of "getData readAll deleteSelectedMessages sendFirstMessage send deleteGroup clearGroup toggleMute sortChat setMessage markUnread setSend".split(
+  " ",
+)) {
+  const local = ["sortChat", "setMessage", "markUnread", "setSend"].includes(name);
   prototype[name] = function (this: ChatStore, ...args: unknown[]) {
+    const run = (ops: Operations) =>
+      (ops as unknown as Record<string, (...a: unknown[]) => unknown>)[name]!(this, ...args);
+    if (!local) return loadOperations().then(run);
     if (operations === null) throw new Error(`ChatStore.${name}: the chat operations are not loaded`);
-    return (operations as unknown as Record<string, (...a: unknown[]) => unknown>)[name]!(this, ...args);
+    return run(operations);
   };
 }

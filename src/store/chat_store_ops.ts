@@ -1,13 +1,15 @@
 // The chat store's operations, loaded with the first page that needs them (or the first request),
 // so that the app-wide store stays small in the first screen.
 import { action, runInAction } from "mobx";
+import { appObjects } from "../app/app_objects";
+import { apiRoot } from "../app/settings";
 import { isJsonMap, type JsonMap, JsonTypeError } from "../models/json_reader";
 import { LastMessageModel, MessageModel } from "../models/message_model";
 import { backendCall, plainTransport, RefusedAnswerError } from "../services/backend_call";
 import { errorText } from "../services/error_text";
 import { headerSets } from "../services/headers";
 import { MalformedAnswerError } from "../services/http";
-import { type ChatStore, provideChatOperations, signedInUserId } from "./chat_store";
+import { type ChatAccount, type ChatStore, provideChatOperations, signedInUserId } from "./chat_store";
 
 /** Groups per page of "Chat/LoadMessageGroups". */
 export const GROUPS_TAKE = 10;
@@ -34,8 +36,21 @@ function requestsOf(store: ChatStore): Requests {
   return held;
 }
 
+function accountOf(store: ChatStore): ChatAccount {
+  return store.options.account?.() ?? appObjects().userStore;
+}
+
+/** The app-wide store, or `store` itself outside the app (tests). */
+function appStore(store: ChatStore): ChatStore {
+  try {
+    return appObjects().chatStore;
+  } catch {
+    return store;
+  }
+}
+
 function ownId(store: ChatStore): string | null {
-  return signedInUserId(store.options.account().user);
+  return signedInUserId(accountOf(store).user);
 }
 
 /** When a group's newest message (or the group itself) was written, for sorting; NaN when unreadable. */
@@ -52,9 +67,9 @@ function post<D = unknown>(
 ) {
   const held = requestsOf(store);
   return backendCall<D>({
-    send: plainTransport("POST", store.options.apiRoot() + path, body),
+    send: plainTransport("POST", (store.options.apiRoot ?? apiRoot) + path, body),
     headers: () => {
-      const language = store.options.account().language;
+      const language = accountOf(store).language;
       if (language === null) throw new Error("No request language: UserStore.language is not set");
       return headerSets.signedIn(token, language);
     },
@@ -71,7 +86,7 @@ function lowerAccountCounter(store: ChatStore, unread: unknown): void {
   const count = typeof unread === "number" && unread > 0 ? unread : 0;
   if (count === 0) return;
   try {
-    store.options.account().clearMessages(count);
+    accountOf(store).clearMessages(count);
   } catch (error) {
     console.debug(`unread counter not lowered: ${errorText(error)}`);
   }
@@ -215,7 +230,7 @@ async function clearGroup(store: ChatStore, id: string, token: string | null): P
     readAll(store, id, token).catch((error: unknown) =>
       console.debug(`marking read failed: ${errorText(error)}`),
     );
-    getData(store.options.appStore(), token, true).catch((error: unknown) =>
+    getData(appStore(store), token, true).catch((error: unknown) =>
       console.debug(`group reload failed: ${errorText(error)}`),
     );
   }

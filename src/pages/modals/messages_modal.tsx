@@ -1,5 +1,7 @@
 // The message centre the event home and the landing page open from their message icons: the
 // conversations, the followed contacts with a search, and suggestions (not available yet).
+
+import { camera, notificationsOff } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -18,7 +20,6 @@ import { useTabs } from "../../components/tabs";
 import { UserText } from "../../components/user_text";
 import type { ContactUser } from "../../models/contact_modal";
 import type { MessageModel } from "../../models/message_model";
-import { FontIcon } from "../../platform/icon_font";
 import { errorText } from "../../services/error_text";
 import { signedInUserId } from "../../store/chat_store";
 import { useGroupNotices } from "../message_groups";
@@ -414,7 +415,9 @@ function GroupItem({
             <UserText text={group.title ?? ""} className="group-name" />
             {muted && (
               <span role="img" aria-label={t("messages.muted")}>
-                <FontIcon name="bell-slash" size={16} color="#d92c2c" />
+                <span style={{ color: "#d92c2c", display: "inline-flex" }}>
+                  <Icon icon={notificationsOff} size={16} />
+                </span>
               </span>
             )}
             {unread !== 0 && (
@@ -430,7 +433,10 @@ function GroupItem({
           {last !== null &&
             (last.messageText === "" ? (
               <span className="group-last">
-                <FontIcon name="camera" size={16} color="#3f7f1f" /> {t("new_keys.sended_photo")}
+                <span style={{ color: "#3f7f1f", display: "inline-flex" }}>
+                  <Icon icon={camera} size={16} />
+                </span>{" "}
+                {t("new_keys.sended_photo")}
               </span>
             ) : (
               <UserText text={last.messageText ?? ""} className="group-last" />
