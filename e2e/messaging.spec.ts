@@ -127,7 +127,7 @@ test("older messages page in when scrolling up without the view jumping; one mes
   const before = await oldest.boundingBox();
   await expect.poll(async () => (await loads()).length).toBe(2);
   expect((await loads())[1]!.body).toMatchObject({ messageGroupID: GROUP, skip: 40, take: 40 });
-  await expect(chat(page).locator('[data-message="message-00241"]')).toHaveCount(1);
+  await expect(rows(page).filter({ hasText: "(280)" })).toHaveCount(1);
   const after = await oldest.boundingBox();
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(4);
 
@@ -198,15 +198,18 @@ test("the directory lists participants, filters by group and searches after a pa
     groupID: null,
     subEventID: null,
   });
+  // The small congress has fewer participants than the screen holds: its pages come in until one is empty.
+  await expect.poll(async () => (await requests()).at(-1)!.body).toMatchObject({ skip: 50 });
+  const paged = (await requests()).length;
 
   await directory.getByRole("button", { name: "Search" }).click();
   const field = directory.getByRole("searchbox", { name: "Search participants" });
   await field.pressSequentially("me");
   await page.waitForTimeout(1000);
-  expect(await requests()).toHaveLength(1);
+  expect(await requests()).toHaveLength(paged);
   await field.pressSequentially("h");
-  await expect.poll(async () => (await requests()).length).toBe(2);
-  expect((await requests())[1]!.body).toMatchObject({ skip: 0, searchTerm: "meh" });
+  await expect.poll(async () => (await requests()).length).toBeGreaterThan(paged);
+  expect((await requests())[paged]!.body).toMatchObject({ skip: 0, searchTerm: "meh" });
   await expect(directory.locator(".people-row")).toHaveCount(1);
   await directory.locator(".people-row").click();
   await expect(page.locator("[data-page=ProfileModal]")).toContainText("Mehmet Demir");

@@ -98,6 +98,8 @@ export class ChatController {
   private pageTimer: ReturnType<typeof setTimeout> | null = null;
   private sendTimer: ReturnType<typeof setTimeout> | null = null;
   private upload = 0;
+  /** The oldest loaded message came into view while paging was held back. */
+  private olderWanted = false;
   private closed = false;
   private stopListening: (() => void) | null = null;
   private readonly ownedUrls = new Set<string>();
@@ -197,6 +199,23 @@ export class ChatController {
 
   // ---- Paging ----
 
+  /**
+   * The oldest loaded message came into view: the next page now, or once paging may go on again
+   * (a page was just answered, or a send runs).
+   */
+  wantOlder(): void {
+    if (this.pageLoading || this.pageBusy) this.olderWanted = true;
+    else void this.getMessages();
+  }
+
+  private releasePaging(): void {
+    runInAction(() => (this.pageBusy = false));
+    if (this.olderWanted && !this.closed) {
+      this.olderWanted = false;
+      void this.getMessages();
+    }
+  }
+
   /** Asks for the next page of older messages, one at a time and not right after the last one. */
   async getMessages(): Promise<void> {
     if (this.pageLoading || this.pageBusy || this.noMoreMessages || this.closed) return;
@@ -217,7 +236,7 @@ export class ChatController {
         throw new MalformedAnswerError('no "data"."items" list of messages');
       }
       this.applyPage(items);
-      this.pageTimer = setTimeout(() => runInAction(() => (this.pageBusy = false)), PAGE_PAUSE_MS);
+      this.pageTimer = setTimeout(() => this.releasePaging(), PAGE_PAUSE_MS);
     } catch (error) {
       console.debug(`chat: loading messages failed: ${errorText(error)}`);
       runInAction(() => {
@@ -360,8 +379,8 @@ export class ChatController {
       outcome = { failed: error };
     }
     this.sendTimer = setTimeout(() => {
-      runInAction(() => (this.pageBusy = false));
       this.pageChatStore.setSend(false);
+      this.releasePaging();
     }, SEND_PAUSE_MS);
     return outcome;
   }

@@ -270,7 +270,7 @@ const Conversation = observer(function Conversation({ group }: { group: JsonMap 
               anchor="bottom"
               endSignal={endSignal}
               rowKey={(entry) => entry.key}
-              onStartReached={() => void controller.getMessages()}
+              onStartReached={() => controller.wantOlder()}
               row={(entry, i) => (
                 <MessageRow
                   entry={entry}
