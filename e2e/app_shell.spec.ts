@@ -23,6 +23,10 @@ const BUILT_PAGES = new Set([
   "/rates",
   "/surveys",
   "/survey-detail",
+  "/participants",
+  "/contacts",
+  "/message-list",
+  "/chat",
 ]);
 
 test.describe("start-up", () => {
