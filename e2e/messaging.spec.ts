@@ -253,3 +253,45 @@ test("contacts: an unfollow and a follow show in place, and a refused follow is 
   );
   expectNoPageErrors(page);
 });
+
+test("the group list moves a conversation with a new message to the top; the sheet mutes at once and puts a refused change back", async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend, AYSE, "user-ayse");
+  await open(page, "/message-list");
+  const list = page.locator(`${SHOWN}[data-route="/message-list"]`);
+  const order = () =>
+    list.locator(".group-row").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-group")));
+  await expect.poll(order).toEqual([GROUP, "group-user-ayse-user-elif", "group-user-ayse-user-can"]);
+  await expect(list.locator('[data-group="group-user-ayse-user-can"]')).toContainText("Photo");
+  await backend.emit("message-user-ayse", "-newMessage", {
+    MessageGroupID: "group-user-ayse-user-elif",
+    MessageText: "Sunumu beğendim!",
+    CreateDate: "2030-01-01T10:00:00",
+    Image: null,
+    User: { Id: "user-elif", Title: "Elif Kaya", Image: null },
+  });
+  await expect.poll(order).toEqual(["group-user-ayse-user-elif", GROUP, "group-user-ayse-user-can"]);
+  const elif = list.locator('[data-group="group-user-ayse-user-elif"]');
+  await expect(elif).toContainText("Sunumu beğendim!");
+  await expect(elif.getByRole("img", { name: "2 unread" })).toBeVisible();
+  await page.screenshot({ path: "artifacts/messaging/message_list.png" });
+
+  await page.evaluate(() => window.__app!.service.pop());
+  await expectShown(page, "home");
+  await page.getByRole("button", { name: "Messages" }).click();
+  const row = sheet(page).locator(`[data-group="${GROUP}"]`);
+  await row.getByRole("button", { name: "Conversation menu" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Mute" }).click();
+  await expect(row.getByRole("img", { name: "Muted" })).toBeVisible();
+  await expect
+    .poll(async () => (await sent(backend, "Chat/MuteChat")).map((e) => e.body))
+    .toEqual([{ messageGroupID: GROUP, muteHours: 720 }]);
+  await backend.fault({ path: "Chat/MuteChat", body: "hasError", message: "Olmadı", times: 1 });
+  await row.getByRole("button", { name: "Conversation menu" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Unmute" }).click();
+  await expect(page.locator(".snack-bar")).toHaveText("The conversation could not be muted or unmuted.");
+  await expect(row.getByRole("img", { name: "Muted" })).toBeVisible();
+  expectNoPageErrors(page);
+});
