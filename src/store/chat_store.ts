@@ -1,5 +1,5 @@
-// The signed-in user's message groups. The store's operations load with the first page that needs
-// them (`chat_store_ops.ts`), so the app-wide object costs the first screen little.
+// The signed-in user's message groups. The store's operations come with `chat_store_ops.ts`, which
+// the pages that use them import, so the app-wide object costs the first screen little.
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { JsonMap } from "../models/json_reader";
 import type { MessageModel } from "../models/message_model";
@@ -22,17 +22,17 @@ export interface ChatStoreOptions {
 type Operations = typeof chatOperations;
 type Bound<F> = F extends (store: ChatStore, ...args: infer A) => infer R ? (...args: A) => R : never;
 
-let operations: Operations | null = null;
-let loading: Promise<Operations> | null = null;
-
-/** Called by the operations module when it loads. */
+/**
+ * Installs the operations on every store; the operations module calls it when it loads. Code that
+ * calls a store operation imports that module ("../store/chat_store_ops") once.
+ */
 export function provideChatOperations(ops: Operations): void {
-  operations = ops;
-}
-
-function loadOperations(): Promise<Operations> {
-  loading ??= import("./chat_store_ops").then((m) => m.chatOperations);
-  return loading;
+  const prototype = ChatStore.prototype as unknown as Record<string, unknown>;
+  for (const [name, run] of Object.entries(ops)) {
+    prototype[name] = function (this: ChatStore, ...args: unknown[]) {
+      return (run as (...a: unknown[]) => unknown)(this, ...args);
+    };
+  }
 }
 
 /** The signed-in user's id in account data, or null while there is none. */
@@ -44,9 +44,8 @@ export function signedInUserId(account: unknown): string | null {
 
 /**
  * The signed-in user's message groups, held twice in the same order: raw (`chats`, the backend's
- * objects) and typed (`modelChats`). Creating it sends no request. The requests resolve once the
- * operations module has loaded; the local changes (`sortChat`, `setMessage`, `markUnread`) need it
- * loaded already, as every page that shows groups has it.
+ * objects) and typed (`modelChats`). Creating it sends no request. Its operations are there once
+ * `chat_store_ops.ts` has loaded.
  */
 export class ChatStore {
   _chats: JsonMap[] = [];
@@ -84,7 +83,7 @@ export class ChatStore {
     return this._sendLoading;
   }
 
-  // The operations; installed on the prototype below.
+  // The operations, installed by `provideChatOperations`.
   declare getData: Bound<Operations["getData"]>;
   declare readAll: Bound<Operations["readAll"]>;
   declare deleteSelectedMessages: Bound<Operations["deleteSelectedMessages"]>;
@@ -104,19 +103,4 @@ export class ChatStore {
     this._chats = [];
     this.modelChats = [];
   }
-}
-
-// Requests load the operations first; local changes need them loaded already.
-const prototype = ChatStore.prototype as unknown as Record<string, unknown>;
-for (const name of "getData readAll deleteSelectedMessages sendFirstMessage send deleteGroup clearGroup toggleMute sortChat setMessage markUnread setSend".split(
-  " ",
-)) {
-  const local = ["sortChat", "setMessage", "markUnread", "setSend"].includes(name);
-  prototype[name] = function (this: ChatStore, ...args: unknown[]) {
-    const run = (ops: Operations) =>
-      (ops as unknown as Record<string, (...a: unknown[]) => unknown>)[name]!(this, ...args);
-    if (!local) return loadOperations().then(run);
-    if (operations === null) throw new Error(`ChatStore.${name}: the chat operations are not loaded`);
-    return run(operations);
-  };
 }
