@@ -134,3 +134,15 @@ describe("followed contacts", () => {
     expect(page[0]).toMatchObject({ fullName: "Elif Kaya", isFollowing: null, firmName: expect.any(String) });
   });
 });
+
+describe("the large seed", () => {
+  it("has a conversation of 3,000 messages and a congress of 5,000 participants", async () => {
+    const { createChatSeed, LARGE_CHAT_LENGTH } = await import("./seed_chat.ts");
+    const { createEventSeed } = await import("./seed_events.ts");
+    const chat = createChatSeed("large");
+    expect(chat.messages.filter((m) => m.groupId === GROUP)).toHaveLength(LARGE_CHAT_LENGTH);
+    const congress = createEventSeed(new Date(), "large").events.find((e) => e.id === "event-tip-2025")!;
+    expect(congress.content.participants).toHaveLength(5000);
+    expect(new Set(congress.content.participants.map((p) => p.userID)).size).toBe(5000);
+  });
+});
