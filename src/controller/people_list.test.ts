@@ -21,7 +21,7 @@ describe("a paged people list", () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   it("appends pages without a row twice and ends with an empty page", async () => {
     const pages = [answer(["a", "b"]), answer(["b", "c"]), answer([])];
-    const load = vi.fn(async () => pages.shift()!);
+    const load = vi.fn(async (_skip: number, _reset: boolean) => pages.shift()!);
     const list = new PeopleList(load, () => undefined);
     await list.getData(true);
     await list.getData(false);
