@@ -156,6 +156,12 @@ test("a refused send keeps the text and says so; deleting a selected message rem
   await signedIn(page, backend, AYSE, "user-ayse");
   await open(page, "/chat", { chat: { id: GROUP } });
   await expect(rows(page).last()).toContainText("(320)");
+  // Closed and opened again, the conversation loads afresh.
+  await page.evaluate(() => window.__app!.service.pop());
+  await expectShown(page, "home");
+  await open(page, "/chat", { chat: { id: GROUP } });
+  await expect(rows(page).last()).toContainText("(320)");
+  await expect.poll(async () => (await sent(backend, "Chat/LoadMessages")).length).toBe(2);
   await backend.fault({
     path: "Chat/SendMessage",
     body: "hasError",

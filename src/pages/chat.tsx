@@ -16,7 +16,7 @@ import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
-import { useRouteArgs } from "../app/route_args";
+import { useRouteArgs, useRouteOpening } from "../app/route_args";
 import { ActionSheet } from "../components/action_sheet";
 import { assetUrl } from "../components/assets";
 import { choosePicture } from "../components/choose_picture";
@@ -56,25 +56,32 @@ function groupOf(chat: unknown): JsonMap | null {
 
 export function Chat() {
   const { chat } = useRouteArgs<{ chat: unknown }>();
+  const opening = useRouteOpening();
   const group = groupOf(chat);
-  if (group === null) return <NoGroup />;
-  return <Conversation key={group.id as string} group={group} />;
+  return (
+    <IonPage data-route="/chat" className="chat-page">
+      {group === null ? (
+        <NoGroup />
+      ) : (
+        // Each opening starts afresh, also when the router shows the kept page of the group again.
+        <Conversation key={`${opening}:${group.id as string}`} group={group} />
+      )}
+    </IonPage>
+  );
 }
 
 function NoGroup() {
   const { t } = useTranslation();
   return (
-    <IonPage data-route="/chat" className="chat-page">
-      <main className="chat-body">
-        <NoData
-          loading={false}
-          text={t("chat.no_group")}
-          showRefresh
-          refreshText={t("common.back")}
-          onRefreshed={() => service.pop()}
-        />
-      </main>
-    </IonPage>
+    <main className="chat-body">
+      <NoData
+        loading={false}
+        text={t("chat.no_group")}
+        showRefresh
+        refreshText={t("common.back")}
+        onRefreshed={() => service.pop()}
+      />
+    </main>
   );
 }
 
@@ -168,7 +175,7 @@ const Conversation = observer(function Conversation({ group }: { group: JsonMap 
   const ownId = controller.ownId;
 
   return (
-    <IonPage data-route="/chat" className="chat-page">
+    <>
       <header className="chat-bar">
         <button
           type="button"
@@ -353,7 +360,7 @@ const Conversation = observer(function Conversation({ group }: { group: JsonMap 
           ]}
         />
       )}
-    </IonPage>
+    </>
   );
 });
 

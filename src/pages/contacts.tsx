@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
+import { useRouteOpening } from "../app/route_args";
 import { apiRoot } from "../app/settings";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
@@ -100,7 +101,17 @@ const ContactRow = observer(function ContactRow({
   );
 });
 
-export const Contacts = observer(function Contacts() {
+/** /contacts page: its content starts afresh with every opening. */
+export function Contacts() {
+  const opening = useRouteOpening();
+  return (
+    <IonPage data-route="/contacts" className="people-page">
+      <ContactsContent key={opening} />
+    </IonPage>
+  );
+}
+
+const ContactsContent = observer(function ContactsContent() {
   const { t } = useTranslation();
   const { userStore } = useAppObjects();
   const [searchOpen, setSearchOpen] = useState(false);
@@ -290,7 +301,7 @@ export const Contacts = observer(function Contacts() {
   };
 
   return (
-    <IonPage data-route="/contacts" className="people-page">
+    <>
       <IonHeader className="people-header">
         <IonToolbar className="people-toolbar">
           <IonButtons slot="start">
@@ -321,6 +332,6 @@ export const Contacts = observer(function Contacts() {
         )}
         <div className={items.length > 0 ? "people-list" : "people-empty"}>{body}</div>
       </IonContent>
-    </IonPage>
+    </>
   );
 });

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
+import { useRouteOpening } from "../app/route_args";
 import { Config } from "../components/config";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
@@ -71,7 +72,17 @@ function GroupRow({ group, account }: { group: JsonMap; account: unknown }) {
   );
 }
 
-export const MessageList = observer(function MessageList() {
+/** /message-list page: its content starts afresh with every opening. */
+export function MessageList() {
+  const opening = useRouteOpening();
+  return (
+    <IonPage data-route="/message-list" className="message-list-page">
+      <MessageListContent key={opening} />
+    </IonPage>
+  );
+}
+
+const MessageListContent = observer(function MessageListContent() {
   const { t } = useTranslation();
   const { chatStore, userStore } = useAppObjects();
   const [failed, setFailed] = useState(false);
@@ -129,12 +140,12 @@ export const MessageList = observer(function MessageList() {
   }
 
   return (
-    <IonPage data-route="/message-list" className="message-list-page">
+    <>
       <PageAppBar title={t("messages.title")} />
       <main className="message-list-main">
         <div className="message-list-progress">{chatStore.isLoading && <span />}</div>
         <div className={groups.length > 0 ? "message-list-rows" : "message-list-empty"}>{body}</div>
       </main>
-    </IonPage>
+    </>
   );
 });

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
+import { useRouteOpening } from "../app/route_args";
 import { ActionSheet } from "../components/action_sheet";
 import { assetUrl } from "../components/assets";
 import { hexColorCss } from "../components/color_helper";
@@ -78,7 +79,17 @@ function ParticipantRow({ person, ring }: { person: JsonMap; ring: string }) {
   );
 }
 
-export const Participants = observer(function Participants() {
+/** /participants page: its content starts afresh with every opening. */
+export function Participants() {
+  const opening = useRouteOpening();
+  return (
+    <IonPage data-route="/participants" className="people-page">
+      <ParticipantsContent key={opening} />
+    </IonPage>
+  );
+}
+
+const ParticipantsContent = observer(function ParticipantsContent() {
   const { t } = useTranslation();
   const { eventStore } = useAppObjects();
   const event = eventStore.event;
@@ -262,7 +273,7 @@ export const Participants = observer(function Participants() {
   };
 
   return (
-    <IonPage data-route="/participants" className="people-page">
+    <>
       <IonHeader className="people-header">
         <IonToolbar className="people-toolbar">
           <IonButtons slot="start">
@@ -331,6 +342,6 @@ export const Participants = observer(function Participants() {
           })}
         />
       )}
-    </IonPage>
+    </>
   );
 });
