@@ -30,6 +30,10 @@ const BUILT_PAGES = new Set([
   "/post-detail",
   "/post-likes",
   "/notifications",
+  "/participants",
+  "/contacts",
+  "/message-list",
+  "/chat",
 ]);
 
 test.describe("start-up", () => {
