@@ -66,8 +66,9 @@ export function firstScreenSize(dist = "dist") {
 
 /** The package a module path lies in ("node_modules/@scope/name/..." or "node_modules/name/..."). */
 export function packageOf(moduleId) {
-  const match = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(moduleId);
-  return match ? match[1] : null;
+  // A package nested in another's node_modules is the innermost one.
+  const matches = [...moduleId.matchAll(/(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)(?=\/)/g)];
+  return matches.length > 0 ? matches[matches.length - 1][1] : null;
 }
 
 /** Whether the installed package declares itself a Capacitor or Cordova plugin. */
