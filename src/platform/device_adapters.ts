@@ -27,6 +27,8 @@ import { usePreferenceStore as setPreferenceStore } from "./preferences";
 import { devicePreferences } from "./preferences_device";
 import { usePushService as setPushService } from "./push";
 import { devicePush } from "./push_device";
+import { useQrScanner as setQrScanner } from "./qr_code";
+import { type BarcodeScannerPlugin, deviceQrScanner } from "./qr_scanner_device";
 import { useSharePlatform as setSharePlatform } from "./share";
 import { deviceShare } from "./share_device";
 import { deviceSignInProviders } from "./sign_in_device";
@@ -68,6 +70,12 @@ export function installAll(): void {
   setSharePlatform(deviceShare(os, async () => (await import("@capacitor/share")).Share));
   setVibration(deviceVibration(async () => (await import("@capacitor/haptics")).Haptics));
   setPicturePicker(devicePicturePicker());
+  setQrScanner(
+    deviceQrScanner(
+      async () =>
+        (await import("@capacitor-mlkit/barcode-scanning")).BarcodeScanner as unknown as BarcodeScannerPlugin,
+    ),
+  );
   setInAppWebView(
     deviceWebView(
       async () => (await import("@capacitor/browser")).Browser,
