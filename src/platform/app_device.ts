@@ -12,8 +12,10 @@ export interface AppPlugin {
 }
 
 function stopper(handle: Handle): () => void {
+  // A listener the plugin could not add has nothing to remove.
+  const added = handle.catch(() => null);
   return () => {
-    void handle.then((h) => h.remove()).catch(() => undefined);
+    void added.then((h) => h?.remove()).catch(() => undefined);
   };
 }
 

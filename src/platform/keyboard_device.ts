@@ -20,15 +20,20 @@ export function deviceKeyboard(
   const notify = () => {
     for (const listener of [...listeners]) listener();
   };
-  plugin.addListener("keyboardWillShow", (info) => {
-    if (keyboard === 0) open = Math.max(open, windowHeight());
-    keyboard = Math.max(0, Math.round(info.keyboardHeight));
-    notify();
-  });
-  plugin.addListener("keyboardWillHide", () => {
-    keyboard = 0;
-    notify();
-  });
+  // A shell without the plugin reports no keyboard: its inset stays 0.
+  plugin
+    .addListener("keyboardWillShow", (info) => {
+      if (keyboard === 0) open = Math.max(open, windowHeight());
+      keyboard = Math.max(0, Math.round(info.keyboardHeight));
+      notify();
+    })
+    .catch(() => undefined);
+  plugin
+    .addListener("keyboardWillHide", () => {
+      keyboard = 0;
+      notify();
+    })
+    .catch(() => undefined);
   const onResize = () => {
     if (keyboard === 0) open = windowHeight();
     notify();
