@@ -19,6 +19,8 @@ export interface SnackBarOptions {
   color?: string;
   /** How long it shows; 4 seconds unless given. */
   durationMs?: number;
+  /** A button at its end; a tap runs it and hides the snack bar. */
+  action?: { label: string; onTap(): void };
 }
 
 export function showSnackBar(
@@ -34,6 +36,18 @@ export function showSnackBar(
   element.dataset.kind = kind;
   element.style.backgroundColor = options.color ?? COLORS[kind];
   element.textContent = message;
+  const { action } = options;
+  if (action) {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "snack-bar-action";
+    button.textContent = action.label;
+    button.addEventListener("click", () => {
+      hideSnackBar();
+      action.onTap();
+    });
+    element.appendChild(button);
+  }
   (document.querySelector(".app-column") ?? document.body).appendChild(element);
   current = { element, timer: setTimeout(hideSnackBar, options.durationMs ?? SHOWN_MS) };
 }
