@@ -19,16 +19,15 @@ export interface SnackBarOptions {
   color?: string;
   /** How long it shows; 4 seconds unless given. */
   durationMs?: number;
-  /** A button at its end; a tap runs it and hides the snack bar. */
-  action?: { label: string; onTap(): void };
 }
 
+/** Shows `message`; the element, for a caller that adds an action to it. */
 export function showSnackBar(
   message: string,
   kind: SnackBarKind = "error",
   options: SnackBarOptions = {},
-): void {
-  if (typeof document === "undefined") return;
+): HTMLElement | null {
+  if (typeof document === "undefined") return null;
   hideSnackBar();
   const element = document.createElement("div");
   element.className = "snack-bar";
@@ -36,20 +35,9 @@ export function showSnackBar(
   element.dataset.kind = kind;
   element.style.backgroundColor = options.color ?? COLORS[kind];
   element.textContent = message;
-  const { action } = options;
-  if (action) {
-    const button = document.createElement("button");
-    button.type = "button";
-    button.className = "snack-bar-action";
-    button.textContent = action.label;
-    button.addEventListener("click", () => {
-      hideSnackBar();
-      action.onTap();
-    });
-    element.appendChild(button);
-  }
   (document.querySelector(".app-column") ?? document.body).appendChild(element);
   current = { element, timer: setTimeout(hideSnackBar, options.durationMs ?? SHOWN_MS) };
+  return element;
 }
 
 export function hideSnackBar(): void {

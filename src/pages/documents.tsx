@@ -28,6 +28,20 @@ import "./stands.css";
 /** The success snack bar stays this long before the rows offer downloads again. */
 export const IDLE_AFTER_MS = 1000;
 
+/** Adds a button to a snack bar; a tap hides the snack bar and runs `onTap`. */
+function withAction(snackBar: HTMLElement | null, label: string, onTap: () => void): void {
+  if (snackBar === null) return;
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "snack-bar-action";
+  button.textContent = label;
+  button.addEventListener("click", () => {
+    hideSnackBar();
+    onTap();
+  });
+  snackBar.appendChild(button);
+}
+
 interface Download {
   id: unknown;
   progress: number;
@@ -143,13 +157,8 @@ export const Documents = observer(function Documents() {
         if (progress !== null && open.current) setDownload({ id: document.id, progress });
       });
       if (!open.current) return;
-      showSnackBar(t(`documents.download_success_${files.os}`), "success", {
-        action: {
-          label: t("documents.open"),
-          onTap: () => {
-            files.open(path).catch((error: unknown) => console.debug(`open failed: ${errorText(error)}`));
-          },
-        },
+      withAction(showSnackBar(t(`documents.download_success_${files.os}`), "success"), t("documents.open"), () => {
+        files.open(path).catch((error: unknown) => console.debug(`open failed: ${errorText(error)}`));
       });
       setTimeout(() => {
         busy.current = false;
