@@ -23,7 +23,7 @@ test.describe("the exhibition", () => {
     await expect.poll(() => listed(page)).toBe(6);
     const byHall = (await sent(backend, "Stand/Load")).at(-1)!;
     expect(byHall.body).toMatchObject({ skip: 0, take: 100, saloonID: "expo-hall-3", searchTerm: null });
-    await hall.selectOption({ label: "Tüm holler" });
+    await hall.selectOption("");
     await expect.poll(() => listed(page)).toBe(12);
 
     // A search: one load half a second after the last keystroke, with the whole term.
@@ -32,8 +32,12 @@ test.describe("the exhibition", () => {
     const field = page.locator(`${STANDS} .search-bar-field`);
     await field.pressSequentially("nabız", { delay: 50 });
     await expect.poll(() => standTitles(page)).toEqual(["Nabız Dijital"]);
-    const searches = (await sent(backend, "Stand/Load")).slice(before);
-    expect(searches.map((r) => (r.body as { searchTerm: unknown }).searchTerm)).toEqual(["nabız"]);
+    // The first pages asked for since (a short list also asks for the page after it).
+    const searches = (await sent(backend, "Stand/Load"))
+      .slice(before)
+      .map((r) => r.body as { skip: number; searchTerm: unknown })
+      .filter((b) => b.skip === 0);
+    expect(searches.map((b) => b.searchTerm)).toEqual(["nabız"]);
 
     // Nothing found: the reset brings every stand back and closes the search.
     await field.fill("zzz");
