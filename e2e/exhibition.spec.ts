@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
+import { openInFair, openStand, STAND_PAGE } from "./exhibition_pages";
 import { expect, expectNoPageErrors, expectShown, pushNamed, test } from "./fixtures";
-import { FAIR, openInFair, openStand, STAND_PAGE } from "./exhibition_pages";
 import { sent } from "./programme_pages";
 
 const STANDS = '[data-route="/stands"]';
@@ -28,7 +28,10 @@ test.describe("the exhibition", () => {
 
     // A search: one load half a second after the last keystroke, with the whole term.
     const before = (await sent(backend, "Stand/Load")).length;
-    await page.locator(STANDS).getByRole("button", { name: /Search stands|Stant ara/ }).click();
+    await page
+      .locator(STANDS)
+      .getByRole("button", { name: /Search stands|Stant ara/ })
+      .click();
     const field = page.locator(`${STANDS} .search-bar-field`);
     await field.pressSequentially("nabız", { delay: 50 });
     await expect.poll(() => standTitles(page)).toEqual(["Nabız Dijital"]);
@@ -59,13 +62,18 @@ test.describe("the exhibition", () => {
     expectNoPageErrors(page);
   });
 
-  test("the stand page plays its video, shows a picture, opens links and its about text", async ({ page }) => {
+  test("the stand page plays its video, shows a picture, opens links and its about text", async ({
+    page,
+  }) => {
     await openStand(page, "expo-stand-01");
     const stand = page.locator(STAND_PAGE);
 
     // The video tile shows the video's thumbnail and plays it in the dialog.
     const video = stand.locator('[data-media="expo-stand-01-media-4"]');
-    await expect(video.locator("img")).toHaveAttribute("src", /\/video-img\/vi\/anka-medika\/sddefault\.jpg$/);
+    await expect(video.locator("img")).toHaveAttribute(
+      "src",
+      /\/video-img\/vi\/anka-medika\/sddefault\.jpg$/,
+    );
     await video.click();
     const player = page.locator('[data-page="stand-video"] iframe');
     await expect(player).toHaveAttribute("src", /\/video\/embed\/anka-medika\?autoplay=1&enablejsapi=1$/);
@@ -109,7 +117,9 @@ test.describe("the exhibition", () => {
     await expectShown(page, "/stand-gallery");
     const gallery = page.locator('[data-route="/stand-gallery"]');
     await expect(gallery.locator(".gallery-tile")).toHaveCount(4);
-    await expect(gallery.locator(".stand-media-caption").first()).toHaveText("Anka Medikal standı, fotoğraf 1");
+    await expect(gallery.locator(".stand-media-caption").first()).toHaveText(
+      "Anka Medikal standı, fotoğraf 1",
+    );
     const loads = await sent(backend, "Stand/GetGalleries");
     expect(loads.at(-1)!.body).toMatchObject({ take: 10, standID: "expo-stand-01" });
     expect(loads.filter((l) => (l.body as { skip: number }).skip === 0).length).toBeGreaterThan(0);
@@ -121,7 +131,9 @@ test.describe("the exhibition", () => {
     await openInFair(page, "/gallery");
     const gallery = page.locator('[data-route="/gallery"]');
     await expect(gallery.locator(".gallery-tile").first()).toBeVisible();
-    const pages = (await sent(backend, "Post/Load")).filter((r) => (r.body as { hasImage?: unknown }).hasImage);
+    const pages = (await sent(backend, "Post/Load")).filter(
+      (r) => (r.body as { hasImage?: unknown }).hasImage,
+    );
     expect(pages[0]!.body).toEqual({ skip: 0, take: 10, hasImage: true });
     await page.screenshot({ path: "artifacts/exhibition/gallery.png" });
 
@@ -171,8 +183,16 @@ test.describe("the exhibition", () => {
     expect(await page.evaluate(() => window.__files?.opened)).toEqual(["/documents/Fuar Kataloğu.pdf"]);
 
     // A file that cannot be fetched leaves no file and says so.
-    await expect(documents.locator('[data-document="expo-document-2"] .document-state svg, [data-document="expo-document-2"] .app-icon')).toHaveCount(1);
-    await backend.fault({ path: "/files/documents/expo-hol-plani-ve-stant-listesi.pdf", status: 404, times: 1 });
+    await expect(
+      documents.locator(
+        '[data-document="expo-document-2"] .document-state svg, [data-document="expo-document-2"] .app-icon',
+      ),
+    ).toHaveCount(1);
+    await backend.fault({
+      path: "/files/documents/expo-hol-plani-ve-stant-listesi.pdf",
+      status: 404,
+      times: 1,
+    });
     await documents.locator('[data-document="expo-document-2"] .document-open').click();
     await expect(page.locator('.snack-bar[data-kind="error"]')).toBeVisible();
     const files = await page.evaluate(() => window.__files?.saved.map((f) => f.path));
@@ -199,9 +219,10 @@ test.describe("the exhibition", () => {
     await page.screenshot({ path: "artifacts/exhibition/maps.png" });
     await maps.nth(1).click();
     await expectShown(page, "/photo");
-    await expect(page.locator('[data-route="/photo"] img')).toHaveAttribute("src", /maps\/expo-hol-2-yerlesim-plani\.svg$/);
+    await expect(page.locator('[data-route="/photo"] img')).toHaveAttribute(
+      "src",
+      /maps\/expo-hol-2-yerlesim-plani\.svg$/,
+    );
     expectNoPageErrors(page);
   });
 });
-
-export { FAIR };

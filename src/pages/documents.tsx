@@ -79,17 +79,16 @@ function DocumentRow({
   let end: ReactNode = null;
   if (download === null) end = <Icon icon={cloudDownloadOutline} size={24} />;
   else if (mine && download.progress >= 100)
-    end = <Icon icon={checkmark} size={24} style={{ color: "#90EE90" }} />;
+    end = (
+      <>
+        <Icon icon={checkmark} size={24} style={{ color: "#90EE90" }} />
+        <span className="document-hidden">{t("documents.downloaded")}</span>
+      </>
+    );
   else if (mine) end = <span className="document-progress">{`${download.progress.toFixed(0)}%`}</span>;
   return (
     <li className="document-row" data-document={String(document.id)}>
-      <button
-        type="button"
-        className="document-open"
-        aria-label={t("documents.download", { title })}
-        aria-disabled={download !== null}
-        onClick={onDownload}
-      >
+      <button type="button" className="document-open" aria-disabled={download !== null} onClick={onDownload}>
         <img
           className="document-icon"
           src={`./assets/icons/${encodeURIComponent(extension)}.svg`}
@@ -157,9 +156,13 @@ export const Documents = observer(function Documents() {
         if (progress !== null && open.current) setDownload({ id: document.id, progress });
       });
       if (!open.current) return;
-      withAction(showSnackBar(t(`documents.download_success_${files.os}`), "success"), t("documents.open"), () => {
-        files.open(path).catch((error: unknown) => console.debug(`open failed: ${errorText(error)}`));
-      });
+      withAction(
+        showSnackBar(t(`documents.download_success_${files.os}`), "success"),
+        t("documents.open"),
+        () => {
+          files.open(path).catch((error: unknown) => console.debug(`open failed: ${errorText(error)}`));
+        },
+      );
       setTimeout(() => {
         busy.current = false;
         if (open.current) setDownload(null);

@@ -104,12 +104,7 @@ export const GalleryDetail = observer(function GalleryDetail() {
             {image !== "" && <ZoomableImage key={image} src={image} />}
           </div>
           <div className="gallery-detail-strip">
-            <button
-              type="button"
-              className="gallery-detail-open"
-              aria-label={t("gallery.open_post")}
-              onClick={() => void openPost(post)}
-            >
+            <button type="button" className="gallery-detail-open" onClick={() => void openPost(post)}>
               <img
                 className="gallery-detail-avatar"
                 src={Config.formatImage(avatar, "cover", "100x100")}
