@@ -55,7 +55,10 @@ describe("the stand page", () => {
     // Both tiles look like videos (the address), only the type decides the tap.
     expect(document.querySelectorAll(".stand-media-play")).toHaveLength(2);
     fireEvent.click(document.querySelector('[data-media="m2"]')!);
-    expect(push).toHaveBeenCalledWith("/gallery-images", { index: "m2", image: "https://youtu.be/abcdefghijk" });
+    expect(push).toHaveBeenCalledWith("/gallery-images", {
+      index: "m2",
+      image: "https://youtu.be/abcdefghijk",
+    });
   });
 
   it.each([
