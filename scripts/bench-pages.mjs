@@ -132,7 +132,8 @@ const PAGES = [
     open: async () => {
       const store = window.__app.objects.eventStore;
       await store.getEvent("event-expo-2025", "demo-token-ayse");
-      await store.getStand({ id: "expo-stand-01" }, false, "demo-token-ayse");
+      // The gallery needs only the stand's id, which is set at once; its full record loads beside.
+      void store.getStand({ id: "expo-stand-01" }, false, "demo-token-ayse");
       window.__app.service.pushNamed("/stand-gallery");
     },
     content: '[data-route="/stand-gallery"] .gallery-tile',
