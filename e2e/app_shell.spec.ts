@@ -23,6 +23,16 @@ const BUILT_PAGES = new Set([
   "/rates",
   "/surveys",
   "/survey-detail",
+  "/stands",
+  "/new-stand-detail",
+  "/gallery-images",
+  "/gallery",
+  "/gallery-detail",
+  "/stand-detail",
+  "/stand-gallery",
+  "/documents",
+  "/sponsors",
+  "/maps",
 ]);
 
 test.describe("start-up", () => {

@@ -7,7 +7,7 @@ const standIn = "http://127.0.0.1:8787";
 /** Dev and test builds expose hooks that browser tests drive (app links, push, probe). */
 export const testHooksEnabled = env.DEV || env.MODE === "test" || env.VITE_TEST_HOOKS === "1";
 
-function builtValue(name: string, fallback: string): string {
+export function builtValue(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value !== "" ? value : fallback;
 }
@@ -28,7 +28,7 @@ const backendMove = ((): { from: URL; to: URL } | null => {
   }
 })();
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const value = builtValue(name, fallback);
   if (backendMove === null) return value;
   const { from, to } = backendMove;
