@@ -15,6 +15,8 @@ import { useCalendar as setCalendar } from "./calendar";
 import { deviceCalendar } from "./calendar_device";
 import { useDeviceLanguage as setDeviceLanguage } from "./device";
 import { deviceLanguage } from "./device_info_device";
+import { useFileStore as setFileStore } from "./file_download";
+import { deviceFileStore, type FilesystemPlugin } from "./file_download_device";
 import { deviceKeyboard } from "./keyboard_device";
 import { useLinkOpener as setLinkOpener } from "./link_opener";
 import { deviceLinkOpener } from "./link_opener_device";
@@ -22,6 +24,8 @@ import { useMapLauncher as setMapLauncher } from "./map";
 import { deviceMapLauncher } from "./map_device";
 import { useOrientationLock as setOrientationLock } from "./orientation";
 import { deviceLockPortrait } from "./orientation_device";
+import { usePhotoSaver as setPhotoSaver } from "./photo_saver";
+import { devicePhotoSaver, type MediaPlugin } from "./photo_saver_device";
 import { devicePicturePicker, usePicturePicker as setPicturePicker } from "./picture";
 import { usePreferenceStore as setPreferenceStore } from "./preferences";
 import { devicePreferences } from "./preferences_device";
@@ -70,6 +74,19 @@ export function installAll(): void {
   setSharePlatform(deviceShare(os, async () => (await import("@capacitor/share")).Share));
   setVibration(deviceVibration(async () => (await import("@capacitor/haptics")).Haptics));
   setPicturePicker(devicePicturePicker());
+  setFileStore(
+    deviceFileStore(
+      os,
+      async () => (await import("@capacitor/filesystem")).Filesystem as unknown as FilesystemPlugin,
+      async () => (await import("@capacitor-community/file-opener")).FileOpener,
+    ),
+  );
+  setPhotoSaver(
+    devicePhotoSaver(
+      os,
+      async () => (await import("@capacitor-community/media")).Media as unknown as MediaPlugin,
+    ),
+  );
   setQrScanner(
     deviceQrScanner(
       async () =>
