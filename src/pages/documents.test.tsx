@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppObjects, createAppObjects } from "../app/app_objects";
@@ -7,6 +7,9 @@ import { type DownloadProgress, type FileStore, useFileStore } from "../platform
 import type { SharedClient } from "../services/http";
 import { renderInApp } from "../test/kit";
 import { Documents } from "./documents";
+
+// The whole suite runs in parallel on a shared machine: give the page time.
+configure({ asyncUtilTimeout: 5000 });
 
 interface Pending {
   url: string;

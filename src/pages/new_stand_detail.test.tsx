@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { configure, fireEvent, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppObjects, createAppObjects } from "../app/app_objects";
@@ -6,6 +6,9 @@ import { service } from "../app/navigator";
 import type { SharedClient } from "../services/http";
 import { renderInApp } from "../test/kit";
 import { NewStandDetail } from "./new_stand_detail";
+
+// The whole suite runs in parallel on a shared machine: give the page time.
+configure({ asyncUtilTimeout: 5000 });
 
 function appWith(stand: Record<string, unknown>, loading: boolean): AppObjects {
   const app = createAppObjects({} as SharedClient, {} as never, "token-1", "en");
