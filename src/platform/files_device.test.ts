@@ -22,7 +22,10 @@ function fakeFilesystem(
     addListener: (_event, l) => {
       calls.push(["addListener", _event]);
       listener = l;
-      return Promise.resolve({ remove: async () => void (listener = null) }) as never;
+      const remove = async () => {
+        listener = null;
+      };
+      return Promise.resolve({ remove }) as never;
     },
   };
   return { plugin, calls, attached: () => listener !== null };
