@@ -6,6 +6,7 @@ import { preferences, usePreferenceStore, webPreferences } from "./preferences";
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   usePreferenceStore(webPreferences);
   useBackButton(webBackButton());
 });
@@ -18,7 +19,8 @@ describe("installDeviceAdapters", () => {
   });
 
   it("puts the device forms in place on a phone, Android's back button only there", async () => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    // What the shell's bridge sets up before the app runs.
+    vi.stubGlobal("Capacitor", { ...Capacitor, isNativePlatform: () => true });
     vi.spyOn(Capacitor, "getPlatform").mockReturnValue("android");
     const web = backButton();
     await installDeviceAdapters();
