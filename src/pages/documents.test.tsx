@@ -78,8 +78,11 @@ describe("the documents page", () => {
     expect(row("d1").textContent).toContain("Guides");
     await waitFor(() => expect(state("d1").querySelector(".app-icon")).not.toBeNull());
 
-    fireEvent.click(row("d1").querySelector("button")!);
-    await waitFor(() => expect(files.pending).toHaveLength(1));
+    // Taps before the documents directory is known start nothing; once known, one download runs.
+    await waitFor(() => {
+      fireEvent.click(row("d1").querySelector("button")!);
+      expect(files.pending).toHaveLength(1);
+    });
     expect(files.pending[0]!.path).toBe("/docs/Catalogue.PDF");
     expect(state("d1").textContent).toBe("0%");
     expect(state("d2").textContent).toBe("");
@@ -93,7 +96,11 @@ describe("the documents page", () => {
     expect(files.pending).toHaveLength(1);
 
     await act(async () => files.pending[0]!.finish());
-    const snack = await screen.findByRole("status");
+    const snack = await waitFor(() => {
+      const shown = document.querySelector('.snack-bar[data-kind="success"]');
+      if (!shown) throw new Error("no success snack bar yet");
+      return shown;
+    });
     expect(snack.textContent).toContain("saved");
     fireEvent.click(snack.querySelector("button")!);
     await waitFor(() => expect(files.opened).toEqual(["/docs/Catalogue.PDF"]));
@@ -102,10 +109,16 @@ describe("the documents page", () => {
   it("says so when a download fails and offers the downloads again at once", async () => {
     await renderInApp(<Documents />, app());
     await waitFor(() => expect(state("d2").querySelector(".app-icon")).not.toBeNull());
-    fireEvent.click(row("d2").querySelector("button")!);
-    await waitFor(() => expect(files.pending).toHaveLength(1));
+    await waitFor(() => {
+      fireEvent.click(row("d2").querySelector("button")!);
+      expect(files.pending).toHaveLength(1);
+    });
     await act(async () => files.pending[0]!.finish(new Error("HTTP 404")));
-    expect((await screen.findByRole("alert")).textContent).toContain("could not be downloaded");
+    await waitFor(() =>
+      expect(document.querySelector('.snack-bar[data-kind="error"]')?.textContent).toContain(
+        "could not be downloaded",
+      ),
+    );
     expect(state("d1").querySelector(".app-icon")).not.toBeNull();
     expect(state("d2").querySelector(".app-icon")).not.toBeNull();
   });

@@ -28,8 +28,9 @@ import "./stands.css";
 /** The success snack bar stays this long before the rows offer downloads again. */
 export const IDLE_AFTER_MS = 1000;
 
-/** Adds a button to a snack bar; a tap hides the snack bar and runs `onTap`. */
-function withAction(snackBar: HTMLElement | null, label: string, onTap: () => void): void {
+/** Adds a button to the snack bar just shown; a tap hides the snack bar and runs `onTap`. */
+function withAction(label: string, onTap: () => void): void {
+  const snackBar = document.querySelector(".snack-bar");
   if (snackBar === null) return;
   const button = document.createElement("button");
   button.type = "button";
@@ -156,13 +157,10 @@ export const Documents = observer(function Documents() {
         if (progress !== null && open.current) setDownload({ id: document.id, progress });
       });
       if (!open.current) return;
-      withAction(
-        showSnackBar(t(`documents.download_success_${files.os}`), "success"),
-        t("documents.open"),
-        () => {
-          files.open(path).catch((error: unknown) => console.debug(`open failed: ${errorText(error)}`));
-        },
-      );
+      showSnackBar(t(`documents.download_success_${files.os}`), "success");
+      withAction(t("documents.open"), () => {
+        files.open(path).catch((error: unknown) => console.debug(`open failed: ${errorText(error)}`));
+      });
       setTimeout(() => {
         busy.current = false;
         if (open.current) setDownload(null);
