@@ -34,6 +34,16 @@ const BUILT_PAGES = new Set([
   "/contacts",
   "/message-list",
   "/chat",
+  "/stands",
+  "/new-stand-detail",
+  "/gallery-images",
+  "/gallery",
+  "/gallery-detail",
+  "/stand-detail",
+  "/stand-gallery",
+  "/documents",
+  "/sponsors",
+  "/maps",
 ]);
 
 test.describe("start-up", () => {
