@@ -1,7 +1,11 @@
-import { ok } from "../http.ts";
+import { ok, refuse } from "../http.ts";
+import type { Localized } from "../seed.ts";
 import type { SeedAccount } from "../seed_account.ts";
 import type { Call, RouteModule } from "./route.ts";
-import { signedIn } from "./session.ts";
+import { filled, NOT_FOUND, signedIn, text } from "./session.ts";
+
+const MESSAGE_SENT: Localized = { tr: "Mesajınız gönderildi.", en: "Your message has been sent." };
+const MESSAGE_EMPTY: Localized = { tr: "Lütfen bir mesaj yazın.", en: "Please write a message." };
 
 /** The demo conversations: the signed-in user with each of these users. */
 const PARTNERS: { user: string; text: string; unread: number; at: string }[] = [
@@ -59,6 +63,20 @@ export const chatRoutes: RouteModule = (route) => {
       const count = typeof take === "number" && take > 0 ? take : 10;
       const all = groupsOf(call, account).filter((g) => typeof id !== "string" || g.id === id);
       return ok({ items: all.slice(from, from + count), total: all.length });
+    }),
+  );
+
+  // {"userID", "messageText"}: a message to a participant (the first one opens their conversation).
+  route(
+    "POST",
+    "Chat/SendMessage",
+    signedIn((call, account) => {
+      const to = text(call.body, "userID") ?? text(call.body, "userId");
+      if (to === null || to === account.profile.id || !call.data.account.accounts[to]) {
+        return refuse(NOT_FOUND[call.language]);
+      }
+      if (filled(call.body, "messageText") === null) return refuse(MESSAGE_EMPTY[call.language]);
+      return ok(null, MESSAGE_SENT[call.language]);
     }),
   );
 };
