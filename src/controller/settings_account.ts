@@ -10,8 +10,8 @@ import { errorText } from "../services/error_text";
 import type { Envelope } from "../services/http";
 import type { UserStore } from "../store/user_store";
 import { changeUser } from "../store/user_store_changes";
-import { type AccountCallUser, postSignedIn } from "./account_request";
 import { AccountRecords, tr, type UserChanges } from "./account_records";
+import { type AccountCallUser, postSignedIn } from "./account_request";
 
 /** Saved values into the store's account record and its other copies. */
 export function saveToAccount(userStore: UserStore, changes: UserChanges): void {
@@ -21,7 +21,10 @@ export function saveToAccount(userStore: UserStore, changes: UserChanges): void 
     return;
   }
   const { contactInfo, ...rest } = changes;
-  changeUser(userStore, { ...(rest as JsonMap), ...(contactInfo ? { contactInfo: contactInfo.toJson() } : {}) });
+  changeUser(userStore, {
+    ...(rest as JsonMap),
+    ...(contactInfo ? { contactInfo: contactInfo.toJson() } : {}),
+  });
 }
 
 export interface ContactFields {
@@ -67,7 +70,9 @@ export class InterestChanges {
   }
 
   add(title: string): Promise<void> {
-    return this.change(title, "Account/AddInterest", (list) => (list.includes(title) ? list : [...list, title]));
+    return this.change(title, "Account/AddInterest", (list) =>
+      list.includes(title) ? list : [...list, title],
+    );
   }
 
   remove(title: string): Promise<void> {

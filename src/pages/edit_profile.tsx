@@ -126,7 +126,11 @@ export const EditProfile = observer(function EditProfile() {
         {stored !== "" && !shown[kind] ? (
           <div className="edit-profile-confirm-row">
             <p className="edit-profile-not-confirmed">
-              {t(kind === "email" ? "edit_profile.email_not_confirmed" : "edit_profile.phone_number_not_confirmed")}
+              {t(
+                kind === "email"
+                  ? "edit_profile.email_not_confirmed"
+                  : "edit_profile.phone_number_not_confirmed",
+              )}
             </p>
             <button type="button" data-action="send-code" onClick={() => void requestCode(kind)}>
               {t("edit_profile.validate_phone")}
@@ -203,7 +207,11 @@ export const EditProfile = observer(function EditProfile() {
             validated
             suffixIcon={mark(
               user.emailConfirmed === true,
-              t(user.emailConfirmed === true ? "edit_profile.email_confirmed" : "edit_profile.email_not_confirmed"),
+              t(
+                user.emailConfirmed === true
+                  ? "edit_profile.email_confirmed"
+                  : "edit_profile.email_not_confirmed",
+              ),
             )}
           />
           {rows("email")}

@@ -14,11 +14,11 @@ import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
 import { showSnackBar } from "../components/snack_bar";
 import { UserText } from "../components/user_text";
+import { postSignedIn } from "../controller/account_request";
 import { IonContent } from "../ionic/content";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
-import { postSignedIn } from "../controller/account_request";
 import { openComposer } from "./profile_composer";
 import { fullDatePeriod } from "./profile_dates";
 import { isOwnProfile, openContact, type ProfileView, readProfile } from "./profile_map";
@@ -214,11 +214,7 @@ const FullProfile = observer(function FullProfile(props: {
               <Icon icon={view.isFollowed ? removeCircle : add} size={18} />
               {t(view.isFollowed ? "profile.remove_contact" : "profile.add_contact")}
             </button>
-            <button
-              type="button"
-              data-action="message"
-              onClick={() => openComposer(profile, message)}
-            >
+            <button type="button" data-action="message" onClick={() => openComposer(profile, message)}>
               <Icon icon={mail} size={18} />
               {t("profile.send_message")}
             </button>
@@ -286,7 +282,9 @@ function ContactLine({ kind, icon, value }: { kind: "phone" | "mail"; icon: stri
       type="button"
       className="profile-page-contact"
       data-row={kind}
-      aria-label={kind === "mail" ? t("profile.write_mail", { address: value }) : t("profile.call", { number: value })}
+      aria-label={
+        kind === "mail" ? t("profile.write_mail", { address: value }) : t("profile.call", { number: value })
+      }
       onClick={() => openContact(kind, value)}
     >
       <UserText text={value} />

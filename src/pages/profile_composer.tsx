@@ -55,7 +55,13 @@ function MessageComposer({ profile, text }: { profile: JsonMap; text: MutableRef
     }
   };
   return (
-    <div className="profile-composer" data-page="ProfileComposer" role="dialog" aria-modal="true" aria-labelledby="profile-composer-title">
+    <div
+      className="profile-composer"
+      data-page="ProfileComposer"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="profile-composer-title"
+    >
       <header className="profile-composer-bar">
         <button type="button" aria-label={t("profile.close_message")} onClick={() => service.pop()}>
           <Icon icon={closeCircleOutline} />

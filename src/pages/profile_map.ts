@@ -39,7 +39,9 @@ function entries<T>(value: unknown, read: (json: unknown) => T, where: string): 
     try {
       out.push(read(item));
     } catch (error) {
-      console.debug(`${where}: an entry was skipped (${error instanceof Error ? error.message : "unreadable"})`);
+      console.debug(
+        `${where}: an entry was skipped (${error instanceof Error ? error.message : "unreadable"})`,
+      );
     }
   }
   return out;
@@ -84,7 +86,9 @@ export function phoneAddress(number: string): string | null {
 /** "mailto:" for one plain address, with no header fields or other recipients; null otherwise. */
 export function mailAddress(address: string): string | null {
   const text = address.trim();
-  return /^[^\s@?&#/\\:,;<>"]+@[^\s@?&#/\\:,;<>"]+\.[^\s@?&#/\\:,;<>"]+$/.test(text) ? `mailto:${text}` : null;
+  return /^[^\s@?&#/\\:,;<>"]+@[^\s@?&#/\\:,;<>"]+\.[^\s@?&#/\\:,;<>"]+$/.test(text)
+    ? `mailto:${text}`
+    : null;
 }
 
 /** Opens a contact address through the link opener; an address it cannot make does nothing. */

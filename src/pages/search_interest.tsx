@@ -88,7 +88,13 @@ export const SearchInterest = observer(function SearchInterest() {
         <Icon icon={searchIcon} />
       </header>
       <div className="search-interest-progress" aria-hidden={!loading}>
-        {loading ? <div className="search-interest-progress-bar" role="progressbar" aria-label={t("search_interest.searching")} /> : null}
+        {loading ? (
+          <div
+            className="search-interest-progress-bar"
+            role="progressbar"
+            aria-label={t("search_interest.searching")}
+          />
+        ) : null}
       </div>
       <IonContent>
         {failed ? (

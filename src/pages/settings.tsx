@@ -46,7 +46,7 @@ export function Settings() {
     <IonPage data-route="/settings" className="settings-page">
       <PageAppBar title={t("settings.settings")} />
       <main className="settings-main">
-        <div className="settings-strip" {...tabs.list} aria-label={t("settings.settings")}>
+        <div className="settings-strip" {...tabs.list}>
           {LABELS.map((label, i) => (
             <button key={label} type="button" className="settings-label" {...tabs.tab(i)}>
               {t(label)}

@@ -240,7 +240,12 @@ const PublicPart = observer(function PublicPart({ view, own }: { view: ProfileVi
           </div>
         )}
         {email !== null ? (
-          <ContactRow kind="mail" icon="mail" value={email} label={t("profile.write_mail", { address: email })} />
+          <ContactRow
+            kind="mail"
+            icon="mail"
+            value={email}
+            label={t("profile.write_mail", { address: email })}
+          />
         ) : null}
         {phone ? (
           <ContactRow kind="phone" icon="phone" value={phone} label={t("profile.call", { number: phone })} />

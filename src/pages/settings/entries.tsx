@@ -122,7 +122,9 @@ export const SettingsEntries = observer(function SettingsEntries({ kind }: { kin
               const name = textOf(item, info.firstKey);
               const end = item.dateEnd;
               const period = `${numericDate(textOf(item, "dateStart"), lang)} - ${
-                end === null || end === undefined ? t("settings.job.continue") : numericDate(textOf(item, "dateEnd"), lang)
+                end === null || end === undefined
+                  ? t("settings.job.continue")
+                  : numericDate(textOf(item, "dateEnd"), lang)
               }`;
               return (
                 <li key={id ?? `entry-${i}`} className="settings-entry" data-entry={id ?? undefined}>
