@@ -19,8 +19,8 @@ export interface SnackBarOptions {
   color?: string;
   /** How long it shows; 4 seconds unless given. */
   durationMs?: number;
-  /** A small button before the message (it hides the snack bar, then runs `onPress`). */
-  action?: { label: string; onPress(): void };
+  /** Adds to the snack bar once its message is in (a button, say). */
+  decorate?: (element: HTMLElement) => void;
 }
 
 export function showSnackBar(
@@ -35,20 +35,8 @@ export function showSnackBar(
   element.setAttribute("role", kind === "error" ? "alert" : "status");
   element.dataset.kind = kind;
   element.style.backgroundColor = options.color ?? COLORS[kind];
-  const action = options.action;
-  if (action) {
-    const button = document.createElement("button");
-    button.type = "button";
-    button.className = "snack-bar-action";
-    button.textContent = action.label;
-    button.addEventListener("click", () => {
-      hideSnackBar();
-      action.onPress();
-    });
-    element.append(button, document.createTextNode(message));
-  } else {
-    element.textContent = message;
-  }
+  element.textContent = message;
+  options.decorate?.(element);
   (document.querySelector(".app-column") ?? document.body).appendChild(element);
   current = { element, timer: setTimeout(hideSnackBar, options.durationMs ?? SHOWN_MS) };
 }

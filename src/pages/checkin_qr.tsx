@@ -7,7 +7,7 @@ import { arrowBackIcon } from "../components/icons";
 import { CheckInScanner } from "../controller/checkin_qr";
 import { qrScanner } from "../platform/qr_code";
 import { errorText } from "../services/error_text";
-import "./checkin_qr.css";
+import "./profile_pages.css";
 
 /** The back arrow and title of the scanner pages, over the camera. */
 export function ScannerBar({ title }: { title: string }) {

@@ -14,7 +14,7 @@ import { IonContent } from "../ionic/content";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { refusalText } from "../services/answer_text";
 import { errorText } from "../services/error_text";
-import "./edit_profile.css";
+import "./profile_pages.css";
 
 type CodeKind = "email" | "phone";
 /** "Account/Confirm" names the account e-mail 1 and the phone number 2. */

@@ -22,7 +22,7 @@ import { errorText } from "../services/error_text";
 import { openComposer } from "./profile_composer";
 import { fullDatePeriod } from "./profile_dates";
 import { isOwnProfile, openContact, type ProfileView, readProfile } from "./profile_map";
-import "./profile.css";
+import "./profile_pages.css";
 
 const lockIcon =
   "data:image/svg+xml;utf8," +

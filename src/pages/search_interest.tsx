@@ -13,7 +13,7 @@ import { InterestChanges } from "../controller/settings_account";
 import { IonContent } from "../ionic/content";
 import { isJsonMap } from "../models/json_reader";
 import { errorText } from "../services/error_text";
-import "./search_interest.css";
+import "./profile_pages.css";
 
 /** The titles of a search answer; anything but a list of texts under "data"."items" is none. */
 export function interestTitles(data: unknown): string[] | null {

@@ -11,6 +11,19 @@ import { TextInput } from "../components/textinput";
 import { FeedbackController } from "../controller/feedback_controller";
 import { IonContent } from "../ionic/content";
 
+/** The chip before a success's message: it closes the form. */
+function returnChip(label: string): HTMLButtonElement {
+  const chip = document.createElement("button");
+  chip.type = "button";
+  chip.className = "snack-bar-action";
+  chip.textContent = label;
+  chip.addEventListener("click", () => {
+    hideSnackBar();
+    service.pop();
+  });
+  return chip;
+}
+
 /** The feedback form: a title and a message for the organisers. */
 export const SendFeedback = observer(function SendFeedback() {
   const { t } = useTranslation();
@@ -32,7 +45,7 @@ export const SendFeedback = observer(function SendFeedback() {
       return;
     }
     showSnackBar(controller.message, "success", {
-      action: { label: t("feedback.return"), onPress: () => service.pop() },
+      decorate: (snack) => snack.prepend(returnChip(t("feedback.return"))),
     });
     setTitle("");
     setMessage("");

@@ -7,7 +7,7 @@ import { SettingsAbout } from "./settings/about";
 import { SettingsEntries } from "./settings/entries";
 import { SettingsInterests } from "./settings/interests";
 import { animateScroll, highlightedPage } from "./settings_pages";
-import "./settings/settings.css";
+import "./profile_pages.css";
 
 const LABELS = ["settings.about.title", "settings.jobs", "settings.schools", "settings.interest"];
 const MOVE_MS = 500;

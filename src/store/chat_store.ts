@@ -1,7 +1,4 @@
 import { makeObservable, observable } from "mobx";
-import { apiRoot } from "../app/settings";
-import { headerSets } from "../services/headers";
-import { plainExchange, readEnvelope } from "../services/http";
 
 /** The signed-in user's message groups. Creating it sends no request. */
 export class ChatStore {
@@ -10,7 +7,7 @@ export class ChatStore {
   _isLoading = false;
   _sendLoading = false;
 
-  constructor(private readonly root: string = apiRoot) {
+  constructor() {
     makeObservable(
       this,
       { _chats: observable, modelChats: observable, _isLoading: observable, _sendLoading: observable },
@@ -28,24 +25,5 @@ export class ChatStore {
 
   get sendLoading(): boolean {
     return this._sendLoading;
-  }
-
-  /**
-   * Sends a first message to a participant ("Chat/SendMessage"); resolves to the answer's
-   * "hasError". A failed request or an answer that is no envelope rejects.
-   */
-  async sendFirstMessage(
-    token: string | null,
-    userID: string,
-    messageText: string,
-    language: string,
-  ): Promise<boolean> {
-    const exchange = await plainExchange({
-      method: "POST",
-      url: `${this.root}Chat/SendMessage`,
-      headers: headerSets.signedIn(token, language),
-      body: { userID, messageText },
-    });
-    return readEnvelope(exchange.decode()).hasError;
   }
 }

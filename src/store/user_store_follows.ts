@@ -15,28 +15,13 @@ export class UserStoreFollows extends UserStorePassword {
 
   constructor(options?: UserStoreOptions) {
     super(options);
-    makeLayer(
-      this,
-      "changeFollowStatus getContacts updatePlayerID toggleNotifications toggleShowOnApp " +
-        "addContactUser removeContactUser",
-    );
+    makeLayer(this, "changeFollowStatus getContacts updatePlayerID toggleNotifications toggleShowOnApp");
   }
 
   /** Whether the backend took the follow (true) or unfollow (false). */
   async changeFollowStatus(userId: string, follow: boolean): Promise<boolean> {
     const envelope = await this.call({ path: "Profile/ChangeFollow", body: { userId, follow } });
     return !envelope.hasError;
-  }
-
-  /** A newly followed user joins the followed-users list once (by id). */
-  addContactUser(contact: ContactUser): void {
-    if (this.contactUsers.some((c) => c.id === contact.id)) return;
-    this.contactUsers = [...this.contactUsers, contact];
-  }
-
-  /** Every entry of the followed-users list with this id leaves it. */
-  removeContactUser(id: string): void {
-    this.contactUsers = this.contactUsers.filter((c) => c.id !== id);
   }
 
   /**

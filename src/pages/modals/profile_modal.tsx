@@ -16,6 +16,8 @@ import { ContactUser } from "../../models/contact_modal";
 import type { JsonMap } from "../../models/json_reader";
 import type { Jobs, Schools } from "../../models/user_model";
 import { errorText } from "../../services/error_text";
+import { sendFirstMessage } from "../../store/chat_first_message";
+import { changeContactUser } from "../../store/user_store_changes";
 import { CustomInfoContainer } from "../../widgets/custom_info_container";
 import { CustomPrimaryButton } from "../../widgets/custom_primary_button";
 import { openContact, type ProfileView, readProfile } from "../profile_map";
@@ -90,7 +92,7 @@ function LockCard() {
 
 const PublicPart = observer(function PublicPart({ view, own }: { view: ProfileView; own: boolean }) {
   const { t } = useTranslation();
-  const { userStore, chatStore } = useAppObjects();
+  const { userStore } = useAppObjects();
   const [isFollowed, setFollowed] = useState(view.isFollowed);
   const [followBusy, setFollowBusy] = useState(false);
   const [showMessageBox, setShowMessageBox] = useState(false);
@@ -115,8 +117,7 @@ const PublicPart = observer(function PublicPart({ view, own }: { view: ProfileVi
     setFollowed(next);
     setFollowBusy(true);
     const contact = new ContactUser(id, view.fullName, view.image);
-    if (next) userStore.addContactUser(contact);
-    else userStore.removeContactUser(id);
+    changeContactUser(userStore, contact, next);
     let taken = false;
     try {
       taken = await userStore.changeFollowStatus(id, next);
@@ -125,8 +126,7 @@ const PublicPart = observer(function PublicPart({ view, own }: { view: ProfileVi
     }
     if (!taken) {
       // The backend did not take it: the switch and the followed-users list go back.
-      if (next) userStore.removeContactUser(id);
-      else userStore.addContactUser(contact);
+      changeContactUser(userStore, contact, !next);
       if (alive.current) setFollowed(!next);
       showSnackBar(t("profile.follow_failed"), "error");
     }
@@ -139,7 +139,7 @@ const PublicPart = observer(function PublicPart({ view, own }: { view: ProfileVi
     setSending(true);
     let hasError = true;
     try {
-      hasError = await chatStore.sendFirstMessage(userStore.token, id, text, language);
+      hasError = await sendFirstMessage(userStore.token, id, text, language);
     } catch (error) {
       console.debug(`first message failed: ${errorText(error)}`);
     }
