@@ -323,6 +323,7 @@ export function render(name: string, label: string): Buffer {
   if (folder === "users" || folder === "speakers") return text(avatar(label, name));
   if (folder === "organizers" || name.endsWith("-logo.svg")) return text(logo(label, name));
   if (folder === "sponsors") return text(emblem(label, name));
+  if (folder === "documents") return text(map(label, name));
   if (name.endsWith("-banner.svg") || name.endsWith("-cover.svg"))
     return text(wide(label, name, 1120, 500, ""));
   if (folder === "sessions") {

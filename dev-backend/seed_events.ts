@@ -169,6 +169,28 @@ export const DEMO_EVENT_IDS = {
   summit: "event-summit-2026",
 } as const;
 
+/** The fair's stand count at the "large" scale (for the stand list benchmark). */
+export const LARGE_STAND_COUNT = 400;
+
+/** More stands after the fair's own, made from them in turn with a number, up to `count`. */
+function fillStands(content: EventContent, count: number): void {
+  const own = content.stands.length;
+  for (let n = own; n < count; n++) {
+    const model = content.stands[n % own]!;
+    const id = `${model.id.replace(/-\d+$/, "")}-${pad(n + 1, 3)}`;
+    content.stands.push({
+      ...model,
+      id,
+      title: `${model.title} ${n + 1}`,
+      orderNO: n + 1,
+      links: model.links.map((link) => ({ ...link })),
+      surveys: [],
+      checkIns: [],
+      gallery: model.gallery.map((item, i) => ({ ...item, id: `${id}-media-${i + 1}` })),
+    });
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Dates
 
@@ -590,7 +612,8 @@ interface Theme {
   program: ProgramRow[];
   /** Category, logo scale, sponsor names. */
   sponsors: [string, number, string[]][];
-  documents: [string, string[], [string, string[]][]][];
+  /** Category, its search terms, documents (title, search terms, file type when not "pdf"). */
+  documents: [string, string[], ([string, string[]] | [string, string[], string])[]][];
   faq: [string, string][];
   maps: string[];
   /** Title, link, opens in the app, only for participants; null leaves the key out. */
@@ -775,11 +798,11 @@ function buildContent(clock: Clock, theme: Theme, venue: SeedLocation): EventCon
   theme.documents.forEach(([title, searchTerms, documents], c) => {
     const categoryID = `${key}-document-category-${c + 1}`;
     content.documentCategories.push({ id: categoryID, title, searchTerms });
-    for (const [docTitle, terms] of documents) {
+    for (const [docTitle, terms, type = "pdf"] of documents) {
       content.documents.push({
         id: `${key}-document-${content.documents.length + 1}`,
         title: docTitle,
-        image: `documents/${key}-${slugify(docTitle)}.pdf`,
+        image: `documents/${key}-${slugify(docTitle)}.${type}`,
         categoryID,
         searchTerms: terms,
         createDate: clock.day(-20, "12:00"),
@@ -1519,6 +1542,7 @@ const FAIR: Theme = {
       [
         ["Fuar Kataloğu", ["katalog", "firma"]],
         ["Hol Planı ve Stant Listesi", ["hol", "stant", "plan"]],
+        ["Hol 1 Krokisi", ["hol", "kroki", "görsel"], "svg"],
       ],
     ],
     [
@@ -2078,5 +2102,9 @@ export function createEventSeed(now: Date = new Date(), scale: SeedScale = "smal
     tokens: { [EVENT_DEMO_TOKEN]: EVENT_DEMO_USER },
   };
   extendProgrammes(seed, clock.ago(1500), scale === "large");
+  if (scale === "large") {
+    const fair = events.find((e) => e.id === DEMO_EVENT_IDS.fair);
+    if (fair) fillStands(fair.content, LARGE_STAND_COUNT);
+  }
   return seed;
 }

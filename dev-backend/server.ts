@@ -12,6 +12,7 @@ import type { SeedScale } from "./seed_events.ts";
 import { registerSitePages } from "./site.ts";
 import { type RequestLogEntry, StandInState } from "./state.ts";
 import { registerTestControls } from "./test-controls.ts";
+import { registerVideoHost } from "./video_host.ts";
 
 export type StandInMode = "dev" | "test" | "production";
 
@@ -128,6 +129,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const io = attachRealtime(app.server, state);
   registerFileRoutes(app);
   registerSitePages(app, state);
+  registerVideoHost(app);
   registerRouteModules(app, routeModules, io);
   if (mode === "dev" || mode === "test") {
     registerTestControls(app, state, io);

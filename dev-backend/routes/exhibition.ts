@@ -10,6 +10,7 @@ import {
   refusal,
   requiredId,
   scoped,
+  signedInUser,
   userIdOf,
 } from "./event_common.ts";
 import type { Call, RouteModule } from "./route.ts";
@@ -114,5 +115,53 @@ export const exhibitionRoutes: RouteModule = (route) => {
         ),
       });
     }),
+  );
+
+  // {"standID": the scanned code, "currentStandID"}: the code at a stand is the stand's id; a code
+  // of another stand, or no stand's at all, is refused under the key "standID".
+  route(
+    "POST",
+    "Stand/CheckInCreate",
+    scoped((call, event) => {
+      const userId = signedInUser(call);
+      const stand = standOf(call, event, "currentStandID");
+      const code = typeof call.body.standID === "string" ? call.body.standID.trim() : "";
+      if (code !== stand.id) {
+        const other = event.content.stands.find((s) => s.id === code);
+        throw refusal(
+          call,
+          other
+            ? {
+                tr: `Bu kod başka bir standın (${other.title}). ${stand.title} standındaki kodu okutun.`,
+                en: `This code belongs to another stand (${other.title}). Scan the code at ${stand.title}.`,
+              }
+            : { tr: "Bu kod bir stant kodu değil.", en: "This code is not a stand's code." },
+          "standID",
+        );
+      }
+      if (stand.checkIns.some((c) => c.userID === userId)) {
+        throw refusal(call, {
+          tr: `${stand.title} standına zaten giriş yaptınız.`,
+          en: `You have already checked in at ${stand.title}.`,
+        });
+      }
+      stand.checkIns.push({ userID: userId, createDate: new Date().toISOString() });
+      return ok(
+        null,
+        call.language === "tr" ? `${stand.title} standına giriş yapıldı.` : `Checked in at ${stand.title}.`,
+      );
+    }),
+  );
+
+  // The event's documents and their categories (the app sends "eventID" with both).
+  route(
+    "GET",
+    "Event/DocumentCategories",
+    scoped((call, event) => ok({ items: published(call, event.content.documentCategories) })),
+  );
+  route(
+    "GET",
+    "Event/Documents",
+    scoped((call, event) => ok({ items: published(call, event.content.documents) })),
   );
 };

@@ -47,3 +47,9 @@ export const makerSiteRoot = setting("VITE_MAKER_SITE_ROOT", `${standIn}/site`);
 export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "127.0.0.1:8787");
 /** The push service's application id. */
 export const pushAppId = setting("VITE_PUSH_APP_ID", "00000000-0000-4000-8000-000000000000");
+/** The host of the exhibitors' short video links ("https://" + host + "/" + id marks a video). */
+export const videoShortLinkHost = builtValue("VITE_VIDEO_SHORT_LINK_HOST", "youtu.be");
+/** The video host's thumbnail root: root + "/vi/" + id + "/sddefault.jpg". */
+export const videoImageRoot = setting("VITE_VIDEO_IMAGE_ROOT", `${standIn}/video-img`);
+/** The video host's player root: root + "/embed/" + id. */
+export const videoEmbedRoot = setting("VITE_VIDEO_EMBED_ROOT", `${standIn}/video`);

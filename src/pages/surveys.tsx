@@ -107,7 +107,8 @@ function surveyKey(entry: JsonMap, index: number): string {
   return typeof survey.id === "string" ? survey.id : `survey-${index}`;
 }
 
-function SurveyCard({ entry }: { entry: JsonMap }) {
+/** One survey entry; a tap on an open one answers it (`source` 1: from a stand page). */
+export function SurveyCard({ entry, source = 0 }: { entry: JsonMap; source?: number }) {
   const { t } = useTranslation();
   const survey = isJsonMap(entry.survey) ? entry.survey : {};
   const title = typeof survey.title === "string" ? survey.title : "";
@@ -122,7 +123,7 @@ function SurveyCard({ entry }: { entry: JsonMap }) {
         data-completed={completed}
         aria-disabled={completed}
         onClick={() => {
-          if (!completed) openSurvey(entry, 0);
+          if (!completed) openSurvey(entry, source);
         }}
       >
         <span className="survey-card-texts">
