@@ -19,8 +19,6 @@ export interface SnackBarOptions {
   color?: string;
   /** How long it shows; 4 seconds unless given. */
   durationMs?: number;
-  /** Adds to the snack bar once its message is in (a button, say). */
-  decorate?: (element: HTMLElement) => void;
 }
 
 export function showSnackBar(
@@ -36,7 +34,6 @@ export function showSnackBar(
   element.dataset.kind = kind;
   element.style.backgroundColor = options.color ?? COLORS[kind];
   element.textContent = message;
-  options.decorate?.(element);
   (document.querySelector(".app-column") ?? document.body).appendChild(element);
   current = { element, timer: setTimeout(hideSnackBar, options.durationMs ?? SHOWN_MS) };
 }

@@ -3,7 +3,6 @@
 // stand checked in, and 2 seconds later reloads it and closes the scanner; after any answer codes
 // are taken again 5 seconds later, after a failure at once.
 import i18next from "i18next";
-import { runInAction } from "mobx";
 import { appObjects } from "../app/app_objects";
 import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { errorText } from "../services/error_text";
@@ -16,7 +15,7 @@ export const RESUME_AFTER_MS = 5000;
 
 export interface CheckInObjects {
   userStore: Pick<UserStore, "token" | "language">;
-  eventStore: Pick<EventStore, "event" | "stand" | "reloadStand">;
+  eventStore: Pick<EventStore, "event" | "stand" | "reloadStand" | "setStandCheckedIn">;
 }
 
 export class CheckInScanner {
@@ -52,12 +51,10 @@ export class CheckInScanner {
       if (answer.message === null) throw new Error("the answer has no message");
       showSnackBar(answer.message, answer.hasError ? "error" : "success");
       if (!answer.hasError) {
-        runInAction(() => {
-          stand.isCheckIn = true;
-        });
+        objects.eventStore.setStandCheckedIn(stand.id);
         this.after(CLOSE_AFTER_MS, () => {
           objects.eventStore
-            .reloadStand(stand, objects.userStore.token)
+            .reloadStand(objects.eventStore.stand, objects.userStore.token)
             .catch((error: unknown) => console.debug(`stand reload failed: ${errorText(error)}`));
           this.close();
           this.checkInBusy = false;

@@ -7,6 +7,7 @@ import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { Icon } from "../components/icon";
 import { arrowBackIcon, searchIcon } from "../components/icons";
+import { NoData } from "../components/nodata";
 import { UserText } from "../components/user_text";
 import { postSignedIn } from "../controller/account_request";
 import { InterestChanges } from "../controller/settings_account";
@@ -97,7 +98,11 @@ export const SearchInterest = observer(function SearchInterest() {
         ) : null}
       </div>
       <IonContent>
-        {failed ? (
+        {failed && items.length === 0 ? (
+          <div className="search-interest-failed" role="alert">
+            <NoData loading={false} text={t("search_interest.failed")} />
+          </div>
+        ) : failed ? (
           <p className="search-interest-failed" role="alert">
             {t("search_interest.failed")}
           </p>

@@ -44,9 +44,9 @@ export const SendFeedback = observer(function SendFeedback() {
       showSnackBar(controller.message, "error");
       return;
     }
-    showSnackBar(controller.message, "success", {
-      decorate: (snack) => snack.prepend(returnChip(t("feedback.return"))),
-    });
+    showSnackBar(controller.message, "success");
+    // The chip goes in front of the message of the snack bar just shown.
+    document.querySelector(".snack-bar")?.prepend(returnChip(t("feedback.return")));
     setTitle("");
     setMessage("");
   };

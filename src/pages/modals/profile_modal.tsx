@@ -10,10 +10,11 @@ import { Config } from "../../components/config";
 import { periodText } from "../../components/form_date";
 import { Icon } from "../../components/icon";
 import { arrowBackIcon, closeIcon } from "../../components/icons";
+import { NoData } from "../../components/nodata";
 import { showSnackBar } from "../../components/snack_bar";
 import { UserText } from "../../components/user_text";
 import { ContactUser } from "../../models/contact_modal";
-import type { JsonMap } from "../../models/json_reader";
+import { isJsonMap, type JsonMap } from "../../models/json_reader";
 import type { Jobs, Schools } from "../../models/user_model";
 import { errorText } from "../../services/error_text";
 import { sendFirstMessage } from "../../store/chat_first_message";
@@ -28,9 +29,10 @@ const BANNER_MS = 4000;
 const SCHOOL_ONGOING = "Devam ediyor";
 
 /** A participant's profile sheet for a "Profile/Get" profile map, over the page that opened it. */
-export const ProfileModal = observer(function ProfileModal({ profile }: { profile: JsonMap }) {
+export const ProfileModal = observer(function ProfileModal({ profile }: { profile: JsonMap | null }) {
   const { t } = useTranslation();
   const { userStore } = useAppObjects();
+  if (profile === null || !isJsonMap(profile)) return <MissingProfile />;
   const view = readProfile(profile);
   const ownId = userStore.userModel?.data?.user?.id ?? null;
   const own = view.id !== null && view.id === ownId;
@@ -75,6 +77,32 @@ export const ProfileModal = observer(function ProfileModal({ profile }: { profil
     </div>
   );
 });
+
+/** A sheet opened without a profile map says so and leads back. */
+function MissingProfile() {
+  const { t } = useTranslation();
+  const close = () => service.pop();
+  return (
+    <div className="profile-sheet-layer">
+      <div className="profile-sheet-scrim" tabIndex={-1} aria-hidden="true" onClick={close} />
+      <section
+        className="profile-sheet"
+        data-page="ProfileModal"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t("new_keys.profile")}
+      >
+        <NoData
+          loading={false}
+          text={t("profile.not_found")}
+          showRefresh
+          refreshText={t("profile.goback")}
+          onRefreshed={close}
+        />
+      </section>
+    </div>
+  );
+}
 
 function LockCard() {
   const { t } = useTranslation();
