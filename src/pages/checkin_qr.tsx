@@ -1,4 +1,4 @@
-import { IonPage } from "@ionic/react";
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
@@ -28,11 +28,20 @@ export function CheckInQR() {
   const { t } = useTranslation();
   const view = useRef<HTMLDivElement>(null);
   const [refused, setRefused] = useState(false);
+  // The router may keep a closed page: the camera runs only while the page is shown.
+  const [shown, setShown] = useState(true);
+  useIonViewWillEnter(() => setShown(true));
+  useIonViewWillLeave(() => setShown(false));
 
   useEffect(() => {
     const element = view.current;
-    if (element === null) return;
-    const scanner = new CheckInScanner(() => service.pop());
+    if (element === null || !shown) return;
+    setRefused(false);
+    const scanner: CheckInScanner = new CheckInScanner(() => {
+      scanner.dispose();
+      scan.stop();
+      service.pop();
+    });
     const scan = qrScanner().start(element, (text) => scanner.read(text));
     scan.ready.catch((error: unknown) => {
       console.debug(`the camera did not start: ${errorText(error)}`);
@@ -42,7 +51,7 @@ export function CheckInQR() {
       scan.stop();
       scanner.dispose();
     };
-  }, []);
+  }, [shown]);
 
   return (
     <IonPage data-route="/checkin-qr" className="qr-page">
