@@ -40,7 +40,11 @@ export async function saveContactInfo(
   fields: ContactFields,
   options: { user?: AccountCallUser; root?: string } = {},
 ): Promise<Envelope> {
-  const answer = await postSignedIn("Account/UpdateContactInfo", { contactInfo: { ...fields } }, options);
+  const answer = await postSignedIn(
+    "Account/UpdateContactInfo",
+    { contactInfo: { ...fields } },
+    { user: userStore, ...options },
+  );
   if (!answer.hasError) saveToAccount(userStore, { contactInfo: ContactInfo.fromJson({ ...fields }) });
   return answer;
 }
@@ -88,7 +92,7 @@ export class InterestChanges {
       this.pending = [...this.pending, title];
     });
     try {
-      const answer = await postSignedIn(path, { title }, this.options);
+      const answer = await postSignedIn(path, { title }, { user: this.userStore, ...this.options });
       if (answer.hasError) showSnackBar(refusalText(answer, tr("common.request_failed")), "error");
       else saveToAccount(this.userStore, { interests: next([...this.userStore.interests]) });
     } catch (error) {
