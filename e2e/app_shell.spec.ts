@@ -23,6 +23,13 @@ const BUILT_PAGES = new Set([
   "/rates",
   "/surveys",
   "/survey-detail",
+  "/profile",
+  "/edit-profile",
+  "/settings",
+  "/search-interest",
+  "/send-feedback",
+  "/checkin-qr",
+  "/qr",
 ]);
 
 test.describe("start-up", () => {

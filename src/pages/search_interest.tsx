@@ -9,6 +9,7 @@ import { Icon } from "../components/icon";
 import { arrowBackIcon, searchIcon } from "../components/icons";
 import { NoData } from "../components/nodata";
 import { UserText } from "../components/user_text";
+import { useContentScroller, VirtualList } from "../components/virtual_list";
 import { postSignedIn } from "../controller/account_request";
 import { InterestChanges } from "../controller/settings_account";
 import { IonContent } from "../ionic/content";
@@ -32,6 +33,8 @@ export const SearchInterest = observer(function SearchInterest() {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const newest = useRef(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useContentScroller(content);
   const alive = useRef(true);
 
   const getData = async (searchTerm: string, showProgress: boolean) => {
@@ -97,7 +100,7 @@ export const SearchInterest = observer(function SearchInterest() {
           />
         ) : null}
       </div>
-      <IonContent>
+      <IonContent ref={content}>
         {failed && items.length === 0 ? (
           <div className="search-interest-failed" role="alert">
             <NoData loading={false} text={t("search_interest.failed")} />
@@ -107,12 +110,15 @@ export const SearchInterest = observer(function SearchInterest() {
             {t("search_interest.failed")}
           </p>
         ) : null}
-        <ul className="search-interest-list">
-          {items.map((title, i) => {
+        <VirtualList
+          className="search-interest-list"
+          items={items}
+          scroller={scroller}
+          rowKey={(title, i) => `${title}-${i}`}
+          row={(title) => {
             const has = changes.has(title);
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list a title twice
-              <li key={`${title}-${i}`}>
+              <div className="search-interest-row">
                 <button
                   type="button"
                   className="search-interest-card"
@@ -125,10 +131,10 @@ export const SearchInterest = observer(function SearchInterest() {
                   </span>
                   <UserText text={title} />
                 </button>
-              </li>
+              </div>
             );
-          })}
-        </ul>
+          }}
+        />
       </IonContent>
     </IonPage>
   );
