@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { inEvent } from "./audience";
+import { openInFair, openStand } from "./exhibition_pages";
 import { expect, expectShown, pushNamed, SHOWN, test } from "./fixtures";
 import { openInCongress } from "./programme_pages";
 
@@ -92,6 +93,84 @@ const pollIn =
  * (or calls `expectAccessible` in its own journey).
  */
 const STATES: [string, Step][] = [
+  ["the stand list", (page) => openInFair(page, "/stands")],
+  ["the stand page", (page) => openStand(page, "expo-stand-01")],
+  [
+    "the stand's video dialog",
+    async (page) => {
+      await openStand(page, "expo-stand-01");
+      await page.locator('[data-media="expo-stand-01-media-4"]').click();
+      await expect(page.locator('[data-page="stand-video"] iframe')).toBeVisible();
+    },
+  ],
+  [
+    "the stand check-in sheet without a camera",
+    async (page) => {
+      await openStand(page, "expo-stand-01");
+      await page.locator(".stand-checkin-button").click();
+      await expect(page.locator(".stand-checkin-camera-error")).toBeVisible();
+    },
+  ],
+  [
+    "a stand picture",
+    async (page) => {
+      await openStand(page, "expo-stand-01");
+      await page.locator('[data-media="expo-stand-01-media-1"]').click();
+      await expectShown(page, "/gallery-images");
+    },
+  ],
+  [
+    "the older stand page",
+    async (page) => {
+      await openStand(page, "expo-stand-01");
+      await pushNamed(page, "/stand-detail");
+      await expectShown(page, "/stand-detail");
+    },
+  ],
+  [
+    "the stand gallery",
+    async (page) => {
+      await openStand(page, "expo-stand-01");
+      await pushNamed(page, "/stand-gallery");
+      await expect(page.locator('[data-route="/stand-gallery"] .gallery-tile').first()).toBeVisible();
+    },
+  ],
+  [
+    "the event gallery",
+    async (page) => {
+      await openInFair(page, "/gallery");
+      await expect(page.locator('[data-route="/gallery"] .gallery-tile').first()).toBeVisible();
+    },
+  ],
+  [
+    "a gallery photo",
+    async (page) => {
+      await openInFair(page, "/gallery");
+      await page.locator('[data-route="/gallery"] .gallery-tile').first().click();
+      await expectShown(page, "/gallery-detail");
+    },
+  ],
+  [
+    "the documents",
+    async (page) => {
+      await openInFair(page, "/documents");
+      await expect(page.locator(".document-row").first()).toBeVisible();
+    },
+  ],
+  [
+    "the sponsors",
+    async (page) => {
+      await openInFair(page, "/sponsors");
+      await expect(page.locator(".sponsor-category").first()).toBeVisible();
+    },
+  ],
+  [
+    "the area maps",
+    async (page) => {
+      await openInFair(page, "/maps");
+      await expect(page.locator(".area-map").first()).toBeVisible();
+    },
+  ],
   ["the landing page of a visitor", visitor],
   ["the landing page of a signed-in user", signedInLanding],
   ["the visitor's drawer", steps(visitor, openDrawer)],

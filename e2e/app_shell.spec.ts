@@ -30,6 +30,16 @@ const BUILT_PAGES = new Set([
   "/send-feedback",
   "/checkin-qr",
   "/qr",
+  "/stands",
+  "/new-stand-detail",
+  "/gallery-images",
+  "/gallery",
+  "/gallery-detail",
+  "/stand-detail",
+  "/stand-gallery",
+  "/documents",
+  "/sponsors",
+  "/maps",
 ]);
 
 test.describe("start-up", () => {

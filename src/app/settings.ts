@@ -7,7 +7,7 @@ const standIn = "http://127.0.0.1:8787";
 /** Dev and test builds expose hooks that browser tests drive (app links, push, probe). */
 export const testHooksEnabled = env.DEV || env.MODE === "test" || env.VITE_TEST_HOOKS === "1";
 
-function builtValue(name: string, fallback: string): string {
+export function builtValue(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value !== "" ? value : fallback;
 }
@@ -28,7 +28,7 @@ const backendMove = ((): { from: URL; to: URL } | null => {
   }
 })();
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const value = builtValue(name, fallback);
   if (backendMove === null) return value;
   const { from, to } = backendMove;
@@ -47,9 +47,3 @@ export const makerSiteRoot = setting("VITE_MAKER_SITE_ROOT", `${standIn}/site`);
 export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "127.0.0.1:8787");
 /** The push service's application id. */
 export const pushAppId = setting("VITE_PUSH_APP_ID", "00000000-0000-4000-8000-000000000000");
-/** The host of the exhibitors' short video links ("https://" + host + "/" + id marks a video). */
-export const videoShortLinkHost = builtValue("VITE_VIDEO_SHORT_LINK_HOST", "youtu.be");
-/** The video host's thumbnail root: root + "/vi/" + id + "/sddefault.jpg". */
-export const videoImageRoot = setting("VITE_VIDEO_IMAGE_ROOT", `${standIn}/video-img`);
-/** The video host's player root: root + "/embed/" + id. */
-export const videoEmbedRoot = setting("VITE_VIDEO_EMBED_ROOT", `${standIn}/video`);

@@ -21,12 +21,13 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
+/** Shows `message`; the element, for a caller that adds an action to it. */
 export function showSnackBar(
   message: string,
   kind: SnackBarKind = "error",
   options: SnackBarOptions = {},
-): void {
-  if (typeof document === "undefined") return;
+): HTMLElement | null {
+  if (typeof document === "undefined") return null;
   hideSnackBar();
   const element = document.createElement("div");
   element.className = "snack-bar";
@@ -36,6 +37,7 @@ export function showSnackBar(
   element.textContent = message;
   (document.querySelector(".app-column") ?? document.body).appendChild(element);
   current = { element, timer: setTimeout(hideSnackBar, options.durationMs ?? SHOWN_MS) };
+  return element;
 }
 
 export function hideSnackBar(): void {
