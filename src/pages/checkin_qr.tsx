@@ -1,4 +1,4 @@
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from "@ionic/react";
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
@@ -31,7 +31,7 @@ export function CheckInQR() {
   // The router may keep a closed page: the camera runs only while the page is shown.
   const [shown, setShown] = useState(true);
   useIonViewWillEnter(() => setShown(true));
-  useIonViewWillLeave(() => setShown(false));
+  useIonViewDidLeave(() => setShown(false));
 
   useEffect(() => {
     const element = view.current;

@@ -3,18 +3,17 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../../app/app_objects";
+import { useBackLayer } from "../../app/back_layer";
 import { getDateLanguage } from "../../app/date_locale";
 import { AlertDialog } from "../../components/action_sheet";
 import { Icon } from "../../components/icon";
 import { NoData } from "../../components/nodata";
-import { SheetLayer } from "../../components/sheet_layer";
+import { TextInput } from "../../components/textinput";
 import { UserText } from "../../components/user_text";
 import { ENTRY_KINDS, type EntryKind } from "../../controller/account_entries";
 import { type EntryField, SettingsEntriesForm } from "../../controller/settings_entries";
 import type { JsonMap } from "../../models/json_reader";
-import { AccountField, DateField } from "../account_fields";
 import { numericDate } from "../profile_dates";
-import "../account_modal.css";
 
 /** The texts of each kind's tab. */
 const TEXTS: Record<
@@ -189,20 +188,28 @@ const EntryDialog = observer(function EntryDialog({ form }: { form: SettingsEntr
   const adding = form.id === null;
   const prefix = `settings-${form.kind}`;
   const field = (name: EntryField, keys: [string, string], date: boolean) => {
-    const Field = date ? DateField : AccountField;
+    const error = form.errors[name];
     return (
-      <Field
-        id={`${prefix}-${name}`}
+      <TextInput
+        name={`${prefix}-${name}`}
         label={t(keys[0])}
         hint={t(keys[1])}
+        keyboardType={date ? "number" : "text"}
         value={form[name]}
         onChange={(text) => form.setField(name, text)}
-        error={form.errors[name]}
+        errorKey={name}
+        validationErrors={error === null ? [] : [{ key: name, value: error }]}
+        validated
+        suffixIcon={
+          date ? <span className="settings-date-format">{t("settings.job.date_format")}</span> : undefined
+        }
       />
     );
   };
+  const layer = useBackLayer(true, () => form.close());
   return (
-    <SheetLayer className="settings-dialog-layer" onClose={() => form.close()}>
+    <div ref={layer} className="settings-dialog-layer">
+      <div className="settings-dialog-scrim" tabIndex={-1} aria-hidden="true" onClick={() => form.close()} />
       <div
         className="settings-dialog"
         role="dialog"
@@ -233,6 +240,6 @@ const EntryDialog = observer(function EntryDialog({ form }: { form: SettingsEntr
           </button>
         </div>
       </div>
-    </SheetLayer>
+    </div>
   );
 });
