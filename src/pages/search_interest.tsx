@@ -115,27 +115,31 @@ export const SearchInterest = observer(function SearchInterest() {
           items={items}
           scroller={scroller}
           rowKey={(title, i) => `${title}-${i}`}
-          row={(title) => {
-            const has = changes.has(title);
-            return (
-              <div className="search-interest-row">
-                <button
-                  type="button"
-                  className="search-interest-card"
-                  aria-pressed={has}
-                  aria-busy={changes.pending.includes(title)}
-                  onClick={() => void changes.toggle(title)}
-                >
-                  <span className="search-interest-mark" data-on={has}>
-                    <Icon icon={checkmarkCircleOutline} size={26} />
-                  </span>
-                  <UserText text={title} />
-                </button>
-              </div>
-            );
-          }}
+          row={(title) => <InterestRow title={title} changes={changes} />}
         />
       </IonContent>
     </IonPage>
+  );
+});
+
+/** One title of the catalogue; its mark follows the user's interests. */
+const InterestRow = observer(function InterestRow(props: { title: string; changes: InterestChanges }) {
+  const { title, changes } = props;
+  const has = changes.has(title);
+  return (
+    <div className="search-interest-row">
+      <button
+        type="button"
+        className="search-interest-card"
+        aria-pressed={has}
+        aria-busy={changes.pending.includes(title)}
+        onClick={() => void changes.toggle(title)}
+      >
+        <span className="search-interest-mark" data-on={has}>
+          <Icon icon={checkmarkCircleOutline} size={26} />
+        </span>
+        <UserText text={title} />
+      </button>
+    </div>
   );
 });
