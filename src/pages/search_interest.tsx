@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { checkmarkCircleOutline } from "ionicons/icons";
+import { checkmarkCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -136,7 +136,7 @@ const InterestRow = observer(function InterestRow(props: { title: string; change
         onClick={() => void changes.toggle(title)}
       >
         <span className="search-interest-mark" data-on={has}>
-          <Icon icon={checkmarkCircleOutline} size={26} />
+          <Icon icon={checkmarkCircle} size={26} />
         </span>
         <UserText text={title} />
       </button>
