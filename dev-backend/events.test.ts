@@ -184,7 +184,7 @@ describe("event content", () => {
       const documentCategories = idsOf("documentCategories");
       for (const doc of data.documents as { categoryID: string; image: string }[]) {
         expect(documentCategories.has(doc.categoryID)).toBe(true);
-        expect(doc.image).toMatch(/\/files\/documents\/.+\.pdf$/);
+        expect(doc.image).toMatch(/\/files\/documents\/.+\.(pdf|svg)$/);
       }
 
       // The same speakers and sponsors from their own calls.

@@ -172,6 +172,21 @@ export const DEMO_EVENT_IDS = {
 /** The fair's stand count at the "large" scale (for the stand list benchmark). */
 export const LARGE_STAND_COUNT = 400;
 
+/** The first fair stand's media count at the "large" scale (for the gallery benchmark). */
+export const LARGE_STAND_GALLERY = 300;
+
+/** More pictures of a stand after its own, up to `count`. */
+function fillStandGallery(stand: SeedStand, count: number): void {
+  for (let n = stand.gallery.length; n < count; n++) {
+    stand.gallery.push({
+      id: `${stand.id}-media-${n + 1}`,
+      type: 0,
+      url: `stands/booth-${(n % 6) + 1}.svg`,
+      title: `${stand.title} ${n + 1}`,
+    });
+  }
+}
+
 /** More stands after the fair's own, made from them in turn with a number, up to `count`. */
 function fillStands(content: EventContent, count: number): void {
   const own = content.stands.length;
@@ -2104,7 +2119,10 @@ export function createEventSeed(now: Date = new Date(), scale: SeedScale = "smal
   extendProgrammes(seed, clock.ago(1500), scale === "large");
   if (scale === "large") {
     const fair = events.find((e) => e.id === DEMO_EVENT_IDS.fair);
-    if (fair) fillStands(fair.content, LARGE_STAND_COUNT);
+    if (fair) {
+      fillStands(fair.content, LARGE_STAND_COUNT);
+      fillStandGallery(fair.content.stands[0]!, LARGE_STAND_GALLERY);
+    }
   }
   return seed;
 }

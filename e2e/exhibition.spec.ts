@@ -148,7 +148,11 @@ test.describe("the exhibition", () => {
     await page.screenshot({ path: "artifacts/exhibition/photo.png" });
 
     // A picture that cannot be fetched is reported, not saved.
-    await backend.fault({ path: "/files/gallery", status: 404, times: 1 });
+    const address = await page.evaluate(() => window.__app!.objects.eventStore.gallery[0]!.image as string);
+    await page.route(address, (route) => route.fulfill({ status: 404, body: "" }));
+    await photo.getByRole("button", { name: /Save the picture|Resmi kaydet/ }).click();
+    await expect(page.locator('.snack-bar[data-kind="error"]')).toBeVisible();
+    expect(await page.evaluate(() => window.__photos?.saved.length)).toBe(1);
     expectNoPageErrors(page);
   });
 

@@ -108,6 +108,39 @@ const PAGES = [
     list: '[data-route="/wall-detail"] [data-rows]',
     scroller: '[data-route="/wall-detail"] .wall-scroll',
   },
+  {
+    // The fair: 12 stands, or 400 with STAND_IN_SCALE=large, a hundred a page.
+    name: "stands",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: async () => {
+      await window.__app.objects.eventStore.getEvent("event-expo-2025", "demo-token-ayse");
+      window.__app.service.pushNamed("/stands");
+    },
+    content: '[data-route="/stands"] .stand-card',
+    rows: '[data-route="/stands"] .stand-card',
+    list: '[data-route="/stands"] [data-rows]',
+    scroller: '[data-route="/stands"] ion-content',
+  },
+  {
+    // The fair's first stand: 4 pictures and a video, or 300 with STAND_IN_SCALE=large, ten a page.
+    name: "stand gallery",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: async () => {
+      const store = window.__app.objects.eventStore;
+      await store.getEvent("event-expo-2025", "demo-token-ayse");
+      // The gallery needs only the stand's id, which is set at once; its full record loads beside.
+      void store.getStand({ id: "expo-stand-01" }, false, "demo-token-ayse");
+      window.__app.service.pushNamed("/stand-gallery");
+    },
+    content: '[data-route="/stand-gallery"] .gallery-tile',
+    rows: '[data-route="/stand-gallery"] .picture-grid-row',
+    list: '[data-route="/stand-gallery"] [data-rows]',
+    scroller: '[data-route="/stand-gallery"] ion-content',
+  },
 ];
 
 /**

@@ -53,8 +53,14 @@ export const Gallery = observer(function Gallery() {
           <div className="stands-empty">
             <NoData
               loading={eventStore.galleryLoading}
-              text={t(eventStore.galleryLoading ? "gallery.loading" : "gallery.nodata")}
-              subText={t("gallery.description")}
+              text={t(
+                eventStore.galleryLoading
+                  ? "gallery.loading"
+                  : eventStore.galleryFailed
+                    ? "common.request_failed"
+                    : "gallery.nodata",
+              )}
+              subText={eventStore.galleryFailed ? "" : t("gallery.description")}
               lottieAnimation="zelvora-gallery-lottie.json"
               eventColor={0xff71be44}
               showRefresh

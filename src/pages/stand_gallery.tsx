@@ -47,8 +47,14 @@ export const StandGallery = observer(function StandGallery() {
           <div className="stands-empty">
             <NoData
               loading={eventStore.standGalleryLoading}
-              text={t(eventStore.standGalleryLoading ? "gallery.loading" : "gallery.nodata")}
-              subText={t("gallery.description")}
+              text={t(
+                eventStore.standGalleryLoading
+                  ? "gallery.loading"
+                  : eventStore.standGalleryFailed
+                    ? "common.request_failed"
+                    : "gallery.nodata",
+              )}
+              subText={eventStore.standGalleryFailed ? "" : t("gallery.description")}
               icon={imageOutline}
               showRefresh
               refreshText={t("gallery.refresh")}

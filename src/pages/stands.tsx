@@ -158,7 +158,20 @@ export const Stands = observer(function Stands() {
   }
 
   let body: ReactNode;
-  if (stands.length === 0) {
+  if (stands.length === 0 && eventStore.standsFailed && !eventStore.standsLoading) {
+    body = (
+      <div className="stands-empty">
+        <NoData
+          loading={false}
+          text={t("common.request_failed")}
+          lottieAnimation="zelvora-expo-lottie.json"
+          showRefresh
+          refreshText={t("stands.refresh")}
+          onRefreshed={() => void load(true)}
+        />
+      </div>
+    );
+  } else if (stands.length === 0) {
     const texts = emptyTexts(eventStore.standsLoading, eventStore.standSaloonId, eventStore.standSearchTerm);
     body = (
       <div className="stands-empty">

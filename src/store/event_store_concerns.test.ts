@@ -475,6 +475,19 @@ describe("exhibition", () => {
     ]);
   });
 
+  it("a stand list load without a readable answer keeps the list and says it failed, until one reads", async () => {
+    await answers.queue("Stand/Load", [{ items: [{ id: "st1" }] }]);
+    await answers.queue("Stand/GetSaloons", [{ items: [] }]);
+    await store.loadStands(true, TOKEN);
+    await answers.before("Stand/Load", { body: "malformed" });
+    await store.loadStands(true, TOKEN);
+    expect([ids(store.stands), store.standsFailed, store.standsLoading]).toEqual([["st1"], true, false]);
+    await answers.queue("Stand/Load", [{ items: [{ id: "st2" }] }]);
+    await answers.queue("Stand/GetSaloons", [{ items: [] }]);
+    await store.loadStands(true, TOKEN);
+    expect([ids(store.stands), store.standsFailed]).toEqual([["st2"], false]);
+  });
+
   it("a gallery page for a stand no longer shown is dropped", async () => {
     runInAction(() => {
       store._stand = { id: "stand-a" };

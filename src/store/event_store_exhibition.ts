@@ -30,6 +30,8 @@ export class EventStoreExhibition extends EventStoreWall {
   declare readonly standSaloonId: string;
   declare readonly standSearchTerm: string;
   declare readonly standsLoading: boolean;
+  declare readonly standsFailed: boolean;
+  declare readonly standGalleryFailed: boolean;
   declare readonly stand: JsonMap;
   declare readonly standDetailLoading: boolean;
   declare readonly checkInLoading: boolean;
@@ -44,6 +46,9 @@ export class EventStoreExhibition extends EventStoreWall {
   _standSaloonId = "";
   _standSearchTerm = "";
   _standsLoading = false;
+  /** The newest stand list load got no readable answer (the list shows what it had). */
+  _standsFailed = false;
+  _standGalleryFailed = false;
   /** The stand the stand pages show: the tapped copy first, then the full record. */
   _stand: JsonMap = {};
   _standDetailLoading = false;
@@ -114,6 +119,7 @@ export class EventStoreExhibition extends EventStoreWall {
           const stands = listOf(page.data, "items", "Stand/Load");
           const saloons = listOf(data, "items", "Stand/GetSaloons");
           if (!newest() || !current()) return;
+          this._standsFailed = false;
           this._standSaloons = saloons;
           if (reset) this._stands = newRecords([], stands);
           else this._stands.push(...newRecords(this._stands, stands));
@@ -121,6 +127,9 @@ export class EventStoreExhibition extends EventStoreWall {
       });
     } catch (error) {
       logFailure("stand list page", error);
+      runInAction(() => {
+        if (newest()) this._standsFailed = true;
+      });
     } finally {
       runInAction(() => busy(false));
     }
@@ -188,12 +197,16 @@ export class EventStoreExhibition extends EventStoreWall {
         apply: (data) => {
           const items = listOf(data, "items", "Stand/GetGalleries");
           if (!newest() || this._stand.id !== standID) return;
+          this._standGalleryFailed = false;
           if (reset) this._standGallery = newRecords([], items);
           else this._standGallery.push(...newRecords(this._standGallery, items));
         },
       });
     } catch (error) {
       logFailure("stand gallery page", error);
+      runInAction(() => {
+        if (newest()) this._standGalleryFailed = true;
+      });
     }
   }
 
@@ -226,6 +239,6 @@ export class EventStoreExhibition extends EventStoreWall {
 
 defineReaders(
   EventStoreExhibition,
-  "stands standSaloons standSaloonId standSearchTerm standsLoading stand standDetailLoading checkInLoading " +
+  "stands standSaloons standSaloonId standSearchTerm standsLoading standsFailed standGalleryFailed stand standDetailLoading checkInLoading " +
     "standGallery standGalleryLoading documentCategoryID documentSearchTerm",
 );

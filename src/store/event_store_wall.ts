@@ -28,6 +28,7 @@ export class EventStoreWall extends EventStoreLive {
   declare readonly postsLoading: boolean;
   declare readonly gallery: JsonMap[];
   declare readonly galleryLoading: boolean;
+  declare readonly galleryFailed: boolean;
   declare readonly deletedPosts: unknown[];
   _posts: JsonMap[] = [];
   /** False once a wall page came back empty; every load sets it back first. */
@@ -35,6 +36,8 @@ export class EventStoreWall extends EventStoreLive {
   _postsLoading = true;
   _gallery: JsonMap[] = [];
   _galleryLoading = false;
+  /** The newest gallery load got no readable answer (the gallery shows what it had). */
+  _galleryFailed = false;
   /** Ids of posts the realtime channel reported deleted. */
   _deletedPosts: unknown[] = [];
   /** A like request is in flight: further taps on any post are ignored until it ends. */
@@ -215,6 +218,7 @@ export class EventStoreWall extends EventStoreLive {
         { skip, take: GALLERY_PAGE, hasImage: true },
         (items) => {
           if (!newest()) return;
+          this._galleryFailed = false;
           if (reset) this._gallery = newRecords([], items);
           else this._gallery.push(...newRecords(this._gallery, items));
         },
@@ -222,8 +226,14 @@ export class EventStoreWall extends EventStoreLive {
       );
     } catch (error) {
       logFailure("gallery page", error);
+      runInAction(() => {
+        if (newest()) this._galleryFailed = true;
+      });
     }
   }
 }
 
-defineReaders(EventStoreWall, "posts morePost postsLoading gallery galleryLoading deletedPosts");
+defineReaders(
+  EventStoreWall,
+  "posts morePost postsLoading gallery galleryLoading galleryFailed deletedPosts",
+);
