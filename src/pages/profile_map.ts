@@ -3,6 +3,7 @@
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { Jobs, Schools } from "../models/user_model";
 import { openLink } from "../platform/link_opener";
+import { errorText } from "../services/error_text";
 
 export interface ProfileContact {
   email: string | null;
@@ -39,9 +40,7 @@ function entries<T>(value: unknown, read: (json: unknown) => T, where: string): 
     try {
       out.push(read(item));
     } catch (error) {
-      console.debug(
-        `${where}: an entry was skipped (${error instanceof Error ? error.message : "unreadable"})`,
-      );
+      console.debug(`${where}: an entry was skipped (${errorText(error)})`);
     }
   }
   return out;
