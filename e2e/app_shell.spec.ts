@@ -40,6 +40,10 @@ const BUILT_PAGES = new Set([
   "/documents",
   "/sponsors",
   "/maps",
+  "/participants",
+  "/contacts",
+  "/message-list",
+  "/chat",
 ]);
 
 test.describe("start-up", () => {

@@ -67,7 +67,7 @@ test("the profile sheet follows a participant, sends a first message and hides a
 
   // A first message: the box opens, an empty text cannot be sent, a sent one shows the banner.
   await sheet.getByRole("button", { name: "Send a message" }).click();
-  const box = sheet.getByRole("textbox", { name: "Type a message..." });
+  const box = sheet.getByRole("textbox", { name: "Type a message" });
   await sheet.getByRole("button", { name: "Send", exact: true }).click();
   expect(await posts(backend, "Chat/SendMessage")).toEqual([]);
   await box.fill("Merhaba Can, sunumda görüşelim mi?");

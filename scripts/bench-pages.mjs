@@ -141,6 +141,34 @@ const PAGES = [
     list: '[data-route="/stand-gallery"] [data-rows]',
     scroller: '[data-route="/stand-gallery"] ion-content',
   },
+  {
+    // The congress: 50 participants, or 5,000 with STAND_IN_SCALE=large.
+    name: "participant directory",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: async () => {
+      await window.__app.objects.eventStore.getEvent("event-tip-2025", "demo-token-ayse");
+      window.__app.service.pushNamed("/participants");
+    },
+    content: '[data-route="/participants"] .people-row',
+    rows: '[data-route="/participants"] .people-row',
+    list: '[data-route="/participants"] [data-rows]',
+    scroller: '[data-route="/participants"] ion-content',
+  },
+  {
+    // The conversation with Mehmet: 320 messages, or 3,000 with STAND_IN_SCALE=large.
+    name: "chat",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () => window.__app.service.pushNamed("/chat", { chat: { id: "group-user-ayse-user-mehmet" } }),
+    content: '[data-route="/chat"] .chat-row',
+    rows: '[data-route="/chat"] .chat-row',
+    list: '[data-route="/chat"] [data-rows]',
+    scroller: '[data-route="/chat"] [data-virtuoso-scroller]',
+    towards: "up",
+  },
 ];
 
 /**

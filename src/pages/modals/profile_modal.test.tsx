@@ -79,20 +79,20 @@ describe("the profile sheet", () => {
     await renderSheet(CAN);
     fake.current!.once("Chat/SendMessage", refused("Olmaz.")).once("Chat/SendMessage", ok(null, "ok"));
     fireEvent.click(screen.getByRole("button", { name: "Send a message" }));
-    const box = screen.getByRole("textbox", { name: "Type a message..." });
+    const box = screen.getByRole("textbox", { name: "Type a message" });
     fireEvent.change(box, { target: { value: "Merhaba" } });
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await flush();
     await flush();
     expect(fake.current!.to("Chat/SendMessage")).toHaveLength(1);
-    expect((screen.getByRole("textbox", { name: "Type a message..." }) as HTMLTextAreaElement).value).toBe(
+    expect((screen.getByRole("textbox", { name: "Type a message" }) as HTMLTextAreaElement).value).toBe(
       "Merhaba",
     );
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await flush();
     await flush();
     expect(screen.getByRole("status").textContent).toBe("Your message has been sent.");
-    expect(screen.queryByRole("textbox", { name: "Type a message..." })).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Type a message" })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(screen.queryByRole("status")).toBeNull();
     expect(fake.current!.to("Chat/SendMessage").map((r) => r.body)).toEqual([
