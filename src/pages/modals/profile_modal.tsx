@@ -17,7 +17,7 @@ import { ContactUser } from "../../models/contact_modal";
 import { isJsonMap, type JsonMap } from "../../models/json_reader";
 import type { Jobs, Schools } from "../../models/user_model";
 import { errorText } from "../../services/error_text";
-import { sendFirstMessage } from "../../store/chat_first_message";
+import "../../store/chat_store_ops";
 import { changeContactUser } from "../../store/user_store_changes";
 import { CustomInfoContainer } from "../../widgets/custom_info_container";
 import { CustomPrimaryButton } from "../../widgets/custom_primary_button";
@@ -120,7 +120,7 @@ function LockCard() {
 
 const PublicPart = observer(function PublicPart({ view, own }: { view: ProfileView; own: boolean }) {
   const { t } = useTranslation();
-  const { userStore } = useAppObjects();
+  const { userStore, chatStore } = useAppObjects();
   const [isFollowed, setFollowed] = useState(view.isFollowed);
   const [followBusy, setFollowBusy] = useState(false);
   const [showMessageBox, setShowMessageBox] = useState(false);
@@ -162,18 +162,17 @@ const PublicPart = observer(function PublicPart({ view, own }: { view: ProfileVi
   };
 
   const send = async () => {
-    const language = userStore.language;
-    if (id === null || sending || text.trim() === "" || language === null) return;
+    if (id === null || sending || text.trim() === "") return;
     setSending(true);
-    let hasError = true;
+    let hasError: unknown = true;
     try {
-      hasError = await sendFirstMessage(userStore.token, id, text, language);
+      hasError = await chatStore.sendFirstMessage(userStore.token, id, text);
     } catch (error) {
       console.debug(`first message failed: ${errorText(error)}`);
     }
     if (!alive.current) return;
     setSending(false);
-    if (hasError) {
+    if (hasError !== false) {
       showSnackBar(t("profile.message_failed"), "error");
       return;
     }
