@@ -523,6 +523,39 @@ const STATES: [string, Step][] = [
     ),
   ],
   [
+    "the own profile page",
+    steps(inCongress, async (page) => {
+      await page.evaluate(async () => {
+        const { userStore } = window.__app!.objects;
+        const user = await userStore.getUserProfile("user-ayse", userStore.token);
+        window.__app!.service.pushNamed("/profile", { user });
+      });
+      await expect(page.locator(`${SHOWN} .profile-page-name`)).toBeVisible();
+    }),
+  ],
+  [
+    "the settings page's schools tab",
+    steps(inCongress, to("/settings"), async (page) => {
+      await page.getByRole("tab", { name: "Schools" }).click();
+      await expect(page.getByRole("tab", { name: "Schools" })).toHaveAttribute("aria-selected", "true");
+    }),
+  ],
+  [
+    "the settings page's job dialog",
+    steps(inCongress, to("/settings"), async (page) => {
+      await page.getByRole("tab", { name: "Jobs" }).click();
+      await page.locator("[data-tab=jobs]").getByRole("button", { name: "Add", exact: true }).click();
+      await expect(page.getByRole("dialog", { name: "Add a job" })).toBeVisible();
+    }),
+  ],
+  [
+    "the settings page's interests tab",
+    steps(inCongress, to("/settings"), async (page) => {
+      await page.getByRole("tab", { name: "Interests" }).click();
+      await expect(page.locator("[data-tab=interests] .settings-chip").first()).toBeVisible();
+    }),
+  ],
+  [
     "a survey's question",
     steps(inCongress, to("/surveys"), async (page) => {
       await page.locator(`${SHOWN} .survey-card`).first().click();

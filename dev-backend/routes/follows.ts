@@ -13,6 +13,16 @@ const UNFOLLOWED: Localized = { tr: "Takipten çıkıldı.", en: "You no longer 
 /** Another participant's profile as the profile pages read it. */
 function profileMap(target: SeedAccount, viewer: SeedAccount) {
   const p = target.profile;
+  // A hidden profile tells others its name and picture only.
+  if (!p.showMeOnAPP && p.id !== viewer.profile.id) {
+    return {
+      id: p.id,
+      fullName: p.fullName,
+      image: p.image,
+      showMeOnAPP: false,
+      isFollowed: viewer.follows.includes(p.id),
+    };
+  }
   return {
     id: p.id,
     fullName: p.fullName,

@@ -14,6 +14,11 @@ export interface RouteEntry {
   props?: (app: AppObjects) => Record<string, unknown>;
 }
 
+/** The name and path of a route whose path is its name. */
+function at(name: string): { name: string; path: string } {
+  return { name, path: name };
+}
+
 /** The named routes of the app, each building one page from its own lazily loaded module. */
 export const routeTable: readonly RouteEntry[] = [
   {
@@ -23,262 +28,213 @@ export const routeTable: readonly RouteEntry[] = [
     props: (app) => ({ token: app.startupToken }),
   },
   {
-    name: "/login",
-    path: "/login",
+    ...at("/login"),
     load: () => import("../pages/login").then((m) => ({ default: m.Login as PageComponent })),
     props: () => ({ tab: 0 }),
   },
   {
-    name: "/home",
-    path: "/home",
+    ...at("/home"),
     load: () => import("../pages/home").then((m) => ({ default: m.Home as PageComponent })),
   },
   {
-    name: "/register",
-    path: "/register",
+    ...at("/register"),
     load: () => import("../pages/register").then((m) => ({ default: m.Register as PageComponent })),
   },
   {
-    name: "/intro",
-    path: "/intro",
+    ...at("/intro"),
     load: () => import("../pages/intro").then((m) => ({ default: m.Intro as PageComponent })),
   },
   {
-    name: "/search",
-    path: "/search",
+    ...at("/search"),
     load: () => import("../pages/search").then((m) => ({ default: m.Search as PageComponent })),
   },
   {
-    name: "/event",
-    path: "/event",
+    ...at("/event"),
     load: () => import("../pages/event").then((m) => ({ default: m.EventScreen as PageComponent })),
   },
   {
-    name: "/speakers",
-    path: "/speakers",
+    ...at("/speakers"),
     load: () => import("../pages/speakers").then((m) => ({ default: m.Speakers as PageComponent })),
   },
   {
-    name: "/speaker",
-    path: "/speaker",
+    ...at("/speaker"),
     load: () => import("../pages/speaker").then((m) => ({ default: m.Speaker as PageComponent })),
   },
   {
-    name: "/program",
-    path: "/program",
+    ...at("/program"),
     load: () => import("../pages/program").then((m) => ({ default: m.EventProgram as PageComponent })),
   },
   {
-    name: "/sessions",
-    path: "/sessions",
+    ...at("/sessions"),
     load: () => import("../pages/sessions").then((m) => ({ default: m.SessionsPage as PageComponent })),
   },
   {
-    name: "/program-detail",
-    path: "/program-detail",
+    ...at("/program-detail"),
     load: () =>
       import("../pages/program_detail").then((m) => ({ default: m.EventProgramDetail as PageComponent })),
   },
   {
-    name: "/questions",
-    path: "/questions",
+    ...at("/questions"),
     load: () => import("../pages/questions").then((m) => ({ default: m.Questions as PageComponent })),
   },
   {
-    name: "/rates",
-    path: "/rates",
+    ...at("/rates"),
     load: () => import("../pages/rates").then((m) => ({ default: m.Rates as PageComponent })),
     props: () => ({ standalone: true }),
   },
   {
-    name: "/participants",
-    path: "/participants",
+    ...at("/participants"),
     load: () => import("../pages/participants").then((m) => ({ default: m.Participants as PageComponent })),
   },
   {
-    name: "/activate-event",
-    path: "/activate-event",
+    ...at("/activate-event"),
     load: () =>
       import("../pages/activate_event").then((m) => ({ default: m.ActivateEvent as PageComponent })),
   },
   {
-    name: "/settings",
-    path: "/settings",
+    ...at("/settings"),
     load: () => import("../pages/settings").then((m) => ({ default: m.Settings as PageComponent })),
   },
   {
-    name: "/search-interest",
-    path: "/search-interest",
+    ...at("/search-interest"),
     load: () =>
       import("../pages/search_interest").then((m) => ({ default: m.SearchInterest as PageComponent })),
   },
   {
-    name: "/poll",
-    path: "/poll",
+    ...at("/poll"),
     load: () => import("../pages/poll").then((m) => ({ default: m.Poll as PageComponent })),
     props: () => ({ standalone: true, inSessionRoom: false }),
   },
   {
-    name: "/sponsors",
-    path: "/sponsors",
+    ...at("/sponsors"),
     load: () => import("../pages/sponsors").then((m) => ({ default: m.Sponsors as PageComponent })),
   },
   {
-    name: "/send-feedback",
-    path: "/send-feedback",
+    ...at("/send-feedback"),
     load: () => import("../pages/send_feedback").then((m) => ({ default: m.SendFeedback as PageComponent })),
   },
   {
-    name: "/surveys",
-    path: "/surveys",
+    ...at("/surveys"),
     load: () => import("../pages/surveys").then((m) => ({ default: m.Surveys as PageComponent })),
   },
   {
-    name: "/survey-detail",
-    path: "/survey-detail",
+    ...at("/survey-detail"),
     load: () => import("../pages/survey_detail").then((m) => ({ default: m.SurveyDetail as PageComponent })),
     props: () => ({ surveySource: 0 }),
   },
   {
-    name: "/posts",
-    path: "/posts",
+    ...at("/posts"),
     load: () => import("../pages/Posts").then((m) => ({ default: m.Posts as PageComponent })),
   },
   {
-    name: "/post-likes",
-    path: "/post-likes",
+    ...at("/post-likes"),
     load: () => import("../pages/post_likes").then((m) => ({ default: m.PostLikes as PageComponent })),
   },
   {
-    name: "/post-detail",
-    path: "/post-detail",
+    ...at("/post-detail"),
     load: () => import("../pages/post-detail").then((m) => ({ default: m.PostDetail as PageComponent })),
   },
   {
-    name: "/edit-profile",
-    path: "/edit-profile",
+    ...at("/edit-profile"),
     load: () => import("../pages/edit_profile").then((m) => ({ default: m.EditProfile as PageComponent })),
   },
   {
-    name: "/qr",
-    path: "/qr",
+    ...at("/qr"),
     load: () => import("../pages/qr").then((m) => ({ default: m.QRViewExample as PageComponent })),
   },
   {
-    name: "/checkin-qr",
-    path: "/checkin-qr",
+    ...at("/checkin-qr"),
     load: () => import("../pages/checkin_qr").then((m) => ({ default: m.CheckInQR as PageComponent })),
   },
   {
-    name: "/photo",
-    path: "/photo",
+    ...at("/photo"),
     load: () => import("../pages/photo").then((m) => ({ default: m.Photo as PageComponent })),
   },
   {
-    name: "/message-list",
-    path: "/message-list",
+    ...at("/message-list"),
     load: () => import("../pages/message_list").then((m) => ({ default: m.MessageList as PageComponent })),
   },
   {
-    name: "/chat",
-    path: "/chat",
+    ...at("/chat"),
     load: () => import("../pages/chat").then((m) => ({ default: m.Chat as PageComponent })),
   },
   {
-    name: "/profile",
-    path: "/profile",
+    ...at("/profile"),
     load: () => import("../pages/profile").then((m) => ({ default: m.Profile as PageComponent })),
   },
   {
-    name: "/contacts",
-    path: "/contacts",
+    ...at("/contacts"),
     load: () => import("../pages/contacts").then((m) => ({ default: m.Contacts as PageComponent })),
   },
   {
-    name: "/change-password",
-    path: "/change-password",
+    ...at("/change-password"),
     load: () =>
       import("../pages/change_password").then((m) => ({ default: m.ChangePassword as PageComponent })),
   },
   {
-    name: "/notifications",
-    path: "/notifications",
+    ...at("/notifications"),
     load: () => import("../pages/notifications").then((m) => ({ default: m.Notifications as PageComponent })),
   },
   {
-    name: "/gallery",
-    path: "/gallery",
+    ...at("/gallery"),
     load: () => import("../pages/gallery").then((m) => ({ default: m.Gallery as PageComponent })),
   },
   {
-    name: "/gallery-detail",
-    path: "/gallery-detail",
+    ...at("/gallery-detail"),
     load: () =>
       import("../pages/gallery_details").then((m) => ({ default: m.GalleryDetail as PageComponent })),
   },
   {
-    name: "/reset-password",
-    path: "/reset-password",
+    ...at("/reset-password"),
     load: () =>
       import("../pages/reset_password").then((m) => ({ default: m.ResetPassword as PageComponent })),
   },
   {
-    name: "/maps",
-    path: "/maps",
+    ...at("/maps"),
     load: () => import("../pages/maps").then((m) => ({ default: m.Maps as PageComponent })),
   },
   {
-    name: "/ask-speaker",
-    path: "/ask-speaker",
+    ...at("/ask-speaker"),
     load: () => import("../pages/ask_speaker").then((m) => ({ default: m.AskSpeaker as PageComponent })),
     props: () => ({ standalone: true }),
   },
   {
-    name: "/documents",
-    path: "/documents",
+    ...at("/documents"),
     load: () => import("../pages/documents").then((m) => ({ default: m.Documents as PageComponent })),
   },
   {
-    name: "/stands",
-    path: "/stands",
+    ...at("/stands"),
     load: () => import("../pages/stands").then((m) => ({ default: m.Stands as PageComponent })),
   },
   {
-    name: "/stand-gallery",
-    path: "/stand-gallery",
+    ...at("/stand-gallery"),
     load: () => import("../pages/stand_gallery").then((m) => ({ default: m.StandGallery as PageComponent })),
   },
   {
-    name: "/stand-detail",
-    path: "/stand-detail",
+    ...at("/stand-detail"),
     load: () => import("../pages/stand_detail").then((m) => ({ default: m.StandDetail as PageComponent })),
   },
   {
-    name: "/new-stand-detail",
-    path: "/new-stand-detail",
+    ...at("/new-stand-detail"),
     load: () =>
       import("../pages/new_stand_detail").then((m) => ({ default: m.NewStandDetail as PageComponent })),
   },
   {
-    name: "/gallery-images",
-    path: "/gallery-images",
+    ...at("/gallery-images"),
     load: () =>
       import("../pages/gallery_images").then((m) => ({ default: m.GalleryImages as PageComponent })),
   },
   {
-    name: "/wall-detail",
-    path: "/wall-detail",
+    ...at("/wall-detail"),
     load: () => import("../pages/wall_detail").then((m) => ({ default: m.WallDetail as PageComponent })),
     props: () => ({ standalone: true }),
   },
   {
-    name: "/stream-list",
-    path: "/stream-list",
+    ...at("/stream-list"),
     load: () => import("../pages/stream-list").then((m) => ({ default: m.StreamList as PageComponent })),
   },
   {
-    name: "/stream",
-    path: "/stream",
+    ...at("/stream"),
     load: () => import("../pages/stream").then((m) => ({ default: m.LiveStream as PageComponent })),
   },
 ];

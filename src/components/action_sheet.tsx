@@ -106,19 +106,25 @@ export function AlertDialog(props: {
     if (!busy) onClose();
   };
   const titleId = useId();
+  const messageId = useId();
   return (
     <Layer className="sheet-layer sheet-layer-centred" onBack={onClose} onScrim={close}>
       <div
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        aria-describedby={props.message === undefined ? undefined : messageId}
         aria-busy={busy}
         className="alert-dialog"
       >
         <h2 id={titleId} className="alert-dialog-title">
           {title}
         </h2>
-        {props.message ? <p className="alert-dialog-message">{props.message}</p> : null}
+        {props.message === undefined ? null : (
+          <p id={messageId} className="alert-dialog-message">
+            {props.message}
+          </p>
+        )}
         <div className="alert-dialog-actions">
           {actions.map((action) => (
             <button

@@ -1,6 +1,7 @@
 // Saved account values written into the copies `UserStore` holds. Only the account pages save
 // such values, so this action loads with them rather than with the store.
 import { action } from "mobx";
+import type { ContactUser } from "../models/contact_modal";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { UserModel } from "../models/user_model";
 import type { UserStore } from "./user_store";
@@ -21,3 +22,12 @@ export const changeUser = action("_UserStore.changeUser", (store: UserStore, jso
   if (Array.isArray(jobs)) store._jobs = jobs.filter(isJsonMap);
   if (Array.isArray(schools)) store._schools = schools.filter(isJsonMap);
 });
+
+/** A followed user joins the followed-users list once (by id), or every entry with the id leaves it. */
+export const changeContactUser = action(
+  "_UserStore.changeContactUser",
+  (store: UserStore, contact: ContactUser, followed: boolean): void => {
+    const others = store.contactUsers.filter((c) => c.id !== contact.id);
+    store.contactUsers = followed ? [...others, contact] : others;
+  },
+);
