@@ -107,12 +107,26 @@ test("the profile page follows after the backend's answer, sends a message and h
   await expectAccessible(page, "a participant's profile page");
   await page.screenshot({ path: "artifacts/profile/page.png" });
 
-  // Ayşe follows Mehmet: the button turns only once the backend has answered.
+  // A refused change leaves the button as it was and says why.
+  await backend.fault({
+    path: "Profile/ChangeFollow",
+    body: "hasError",
+    message: "Şu an olmuyor.",
+    times: 1,
+  });
+  await shown.getByRole("button", { name: "Remove from my contacts" }).click();
+  await expect(page.locator(".snack-bar")).toHaveText("Şu an olmuyor.");
+  await expect(shown.getByRole("button", { name: "Remove from my contacts" })).toBeVisible();
+
+  // Ayşe unfollows Mehmet: the button turns only once the backend has answered.
   await backend.fault({ path: "Profile/ChangeFollow", delayMs: 400, times: 1 });
   await shown.getByRole("button", { name: "Remove from my contacts" }).click();
   await expect(shown.getByRole("button", { name: "Remove from my contacts" })).toBeDisabled();
   await expect(shown.getByRole("button", { name: "Add to my contacts" })).toBeVisible();
-  expect(await posts(backend, "Profile/ChangeFollow")).toEqual([{ userID: "user-mehmet", follow: false }]);
+  expect(await posts(backend, "Profile/ChangeFollow")).toEqual([
+    { userID: "user-mehmet", follow: false },
+    { userID: "user-mehmet", follow: false },
+  ]);
 
   // The composer keeps an unsent text and empties itself after a send.
   await shown.getByRole("button", { name: "Send a message" }).click();

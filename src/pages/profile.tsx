@@ -66,36 +66,36 @@ export const Profile = observer(function Profile() {
       .catch((error: unknown) => console.debug(`own profile reload failed: ${errorText(error)}`));
   });
 
-  if (profile === null) {
-    return (
-      <IonPage data-route="/profile" className="profile-page">
-        <PageAppBar title="" />
-        <IonContent>
-          <Background />
-        </IonContent>
-      </IonPage>
-    );
-  }
-  const view = readProfile(profile);
-  const own = isOwnProfile(view.id, userStore.user);
-  if (!own && !view.isPublic) return <HiddenProfile />;
+  const view = profile === null ? null : readProfile(profile);
+  const own = view !== null && isOwnProfile(view.id, userStore.user);
+  // Another participant who is not shown in the app; the own profile is never hidden.
+  const hidden = view !== null && !own && !view.isPublic;
   return (
     <IonPage data-route="/profile" className="profile-page">
+      {view === null || hidden ? <PageAppBar title="" /> : null}
       <IonContent>
-        <Background />
-        <div className="profile-page-front">
-          <PageAppBarTransparent />
-          <FullProfile
-            view={view}
-            own={own}
-            profile={profile}
-            onFollowed={(followed) => setProfile({ ...profile, isFollowed: followed })}
-            onEdit={() => {
-              editOpened.current = true;
-              service.pushNamed("/edit-profile");
-            }}
-          />
-        </div>
+        {hidden ? (
+          <HiddenProfile />
+        ) : (
+          <>
+            <Background />
+            {view !== null && profile !== null ? (
+              <div className="profile-page-front">
+                <PageAppBarTransparent />
+                <FullProfile
+                  view={view}
+                  own={own}
+                  profile={profile}
+                  onFollowed={(followed) => setProfile({ ...profile, isFollowed: followed })}
+                  onEdit={() => {
+                    editOpened.current = true;
+                    service.pushNamed("/edit-profile");
+                  }}
+                />
+              </div>
+            ) : null}
+          </>
+        )}
       </IonContent>
     </IonPage>
   );
@@ -128,22 +128,17 @@ const Background = observer(function Background() {
 function HiddenProfile() {
   const { t } = useTranslation();
   return (
-    <IonPage data-route="/profile" className="profile-page">
-      <PageAppBar title="" />
-      <IonContent>
-        <div className="profile-page-hidden">
-          <NoData
-            loading={false}
-            text={t("profile.hidden")}
-            subText={t("profile.hidden_message")}
-            icon={lockIcon}
-            showRefresh
-            refreshText={t("profile.goback")}
-            onRefreshed={() => service.pop()}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="profile-page-hidden">
+      <NoData
+        loading={false}
+        text={t("profile.hidden")}
+        subText={t("profile.hidden_message")}
+        icon={lockIcon}
+        showRefresh
+        refreshText={t("profile.goback")}
+        onRefreshed={() => service.pop()}
+      />
+    </div>
   );
 }
 
