@@ -103,8 +103,11 @@ test("the status line follows the user's own rating of the item, and others' rat
     .click();
   const sheet = page.getByRole("dialog", { name: "Rating options" });
   await expect(sheet.getByRole("button")).toHaveText(["View profile"]);
+  const entries = await page.evaluate(() => history.length);
   await sheet.getByRole("button", { name: "View profile" }).click();
   await expect(page.locator('[data-page="ProfileModal"]')).toContainText("Mehmet Demir");
+  // The sheet's history entry may follow its first frame on a busy machine.
+  await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(entries);
   await page.goBack();
   await expect(page.locator('[data-page="ProfileModal"]')).toHaveCount(0);
   await page.keyboard.press("Escape");
