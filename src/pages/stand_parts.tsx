@@ -2,7 +2,7 @@
 // check-in button.
 import { locationSharp } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { assetUrl } from "../components/assets";
@@ -30,6 +30,25 @@ export function withKeys<T>(items: readonly T[], id: (item: T) => unknown): [str
     seen.set(base, n + 1);
     return [n === 0 ? base : `${base}#${n}`, item];
   });
+}
+
+/**
+ * Whether the newest of a page's loads got no readable answer: `track` takes each load's result
+ * (false for a failure); an older load that ends later changes nothing.
+ */
+export function useLoadOutcome(): { failed: boolean; track(load: Promise<boolean>): Promise<boolean> } {
+  const [failed, setFailed] = useState(false);
+  const newest = useRef(0);
+  return {
+    failed,
+    track(load) {
+      const n = ++newest.current;
+      return load.then((ok) => {
+        if (n === newest.current) setFailed(!ok);
+        return ok;
+      });
+    },
+  };
 }
 
 /** A stand picture: the local picture when the address is null, else the resized one. */
