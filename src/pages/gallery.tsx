@@ -10,6 +10,7 @@ import { LazyImage } from "../components/lazy_image";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
 import { PictureGrid } from "../components/picture_grid";
+import { UserText } from "../components/user_text";
 import { useContentScroller } from "../components/virtual_list";
 import { IonContent } from "../ionic/content";
 import { IonRefresher } from "../ionic/refresher";
@@ -89,7 +90,7 @@ export const Gallery = observer(function Gallery() {
                 >
                   <LazyImage url={Config.formatImage(text(post.image), "cover", "400x400")} />
                   <span className="stand-media-caption" style={{ backgroundColor: color }}>
-                    {authorTitle(post, eventStore.event)}
+                    <UserText text={authorTitle(post, eventStore.event)} />
                   </span>
                 </button>
               )}
