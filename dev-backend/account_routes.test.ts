@@ -32,7 +32,7 @@ async function call(path: string, body?: unknown, token: string | null = DEMO_TO
 }
 
 describe("demo account", () => {
-  it("holds a full profile with two jobs, two schools, interests and twelve mixed notifications", async () => {
+  it("holds a full profile with two jobs, two schools, interests and 34 mixed notifications", async () => {
     const account = JSON.parse((await call("Account/Get")).text).data;
     const user = account.user;
     expect(user.fullName).toBe("Ayşe Yılmaz");
@@ -41,7 +41,7 @@ describe("demo account", () => {
     expect(user.activatedEventIDs).toHaveLength(2);
 
     const page = JSON.parse((await call("Notification/Load", { skip: 0, take: 100 })).text).data.items;
-    expect(page).toHaveLength(12);
+    expect(page).toHaveLength(34);
     expect(new Set(page.map((n: { type: number }) => n.type)).size).toBeGreaterThan(5);
     expect(page.filter((n: { isRead: boolean }) => !n.isRead)).toHaveLength(account.unreadNotifications);
   });

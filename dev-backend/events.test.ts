@@ -400,8 +400,7 @@ describe('"eventID" scope', () => {
     ["Participant/GetMySubEventRegistrations", "POST", undefined],
     ["Participant/RegisterToSubEvent", "POST", { subEventID: "tip-sub-1" }],
     ["Participant/ToggleFavorite", "POST", { id: "tip-speaker-1", type: "speaker" }],
-    ["LiveStream/Load", "POST", { skip: 0, take: 1000, isSpeaker: null }],
-    ["LiveStream/Join", "POST", { id: "tip-session-1" }],
+    // "LiveStream/Load" and "LiveStream/Join" without "eventID" are the live-room road (live_room.test.ts).
     ["Participant/CheckPoll", "POST", undefined],
     ["Post/Load", "POST", { skip: 0, take: 20, hasImage: null }],
     ["Post/Get", "POST", { id: "post-101" }],

@@ -40,8 +40,8 @@ export interface SeedData {
 
 /** A fresh data set; "large" makes the long lists long (see `createEventSeed`). */
 export function createSeed(scale: SeedScale = "small"): SeedData {
-  const account = createAccountSeed();
   const now = new Date();
+  const account = createAccountSeed(now, scale);
   const events = createEventSeed(now, scale);
   return {
     application: { id: "5f2d8c1a9b3e4d7f6a0c1b2e" },

@@ -1,6 +1,8 @@
 // Demo accounts: users with full profiles, their notifications and follows, sign-in tokens,
 // activation codes and the application's settings. `createAccountSeed` returns fresh objects.
 import type { Localized } from "./seed.ts";
+import type { SeedScale } from "./seed_events.ts";
+import { demoNotifications } from "./seed_notifications.ts";
 
 /** A profile as the backend holds it: the keys of an account's "user" object, in their order. */
 export type SeedProfile = Record<string, unknown> & {
@@ -141,32 +143,8 @@ function school(id: string, title: string, department: string, dateStart: string
   return { id, title, department, dateStart, dateEnd, createDate: "2023-05-21T09:05:00" };
 }
 
-function notification(
-  n: number,
-  type: number,
-  tr: string,
-  en: string,
-  isRead: boolean,
-  related: Partial<Omit<SeedNotification, "type" | "title" | "isRead" | "id" | "createDate">> = {},
-): SeedNotification {
-  const day = String(28 - n).padStart(2, "0");
-  return {
-    type,
-    title: { tr, en },
-    isRead,
-    relatedEventID: related.relatedEventID ?? null,
-    relatedUserID: related.relatedUserID ?? null,
-    relatedItemID: related.relatedItemID ?? null,
-    relatedItem: related.relatedItem ?? null,
-    details: related.details ?? null,
-    id: `notification-${String(n).padStart(2, "0")}`,
-    createDate: `2025-02-${day}T09:${String(10 + n).padStart(2, "0")}:00`,
-  };
-}
-
-export function createAccountSeed(): AccountSeed {
+export function createAccountSeed(now = new Date(), scale: SeedScale = "small"): AccountSeed {
   const { congress, fair } = DEMO_EVENTS;
-  const post = (id: string, title: string) => ({ id, image: null, title });
   const ayse: SeedAccount = {
     password: "Demo1234",
     unreadMessages: 2,
@@ -219,93 +197,7 @@ export function createAccountSeed(): AccountSeed {
         },
       ],
     }),
-    notifications: [
-      notification(
-        1,
-        7,
-        "Can Öztürk sizi takip etmeye başladı.",
-        "Can Öztürk started following you.",
-        false,
-        {
-          relatedUserID: "user-can",
-        },
-      ),
-      notification(2, 1, "Mehmet Demir gönderinizi beğendi.", "Mehmet Demir liked your post.", false, {
-        relatedEventID: congress,
-        relatedUserID: "user-mehmet",
-        relatedItemID: "post-101",
-        relatedItem: post("post-101", "Kongrenin ilk gününden notlar"),
-      }),
-      notification(3, 2, "Elif Kaya gönderinize yorum yaptı.", "Elif Kaya commented on your post.", true, {
-        relatedEventID: congress,
-        relatedUserID: "user-elif",
-        relatedItemID: "post-101",
-        relatedItem: post("post-101", "Kongrenin ilk gününden notlar"),
-        details: "Harika bir özet olmuş, teşekkürler!",
-      }),
-      notification(
-        4,
-        3,
-        "Zeynep Arslan sizden bir gönderide bahsetti.",
-        "Zeynep Arslan mentioned you.",
-        false,
-        {
-          relatedEventID: congress,
-          relatedUserID: "user-zeynep",
-          relatedItemID: "post-102",
-          relatedItem: post("post-102", "Panel sonrası kahve molası"),
-        },
-      ),
-      notification(5, 5, "Oturumda yeni bir anket başladı.", "A new poll has started in the session.", true, {
-        relatedEventID: congress,
-      }),
-      notification(
-        6,
-        6,
-        "Kardiyolojide Güncel Yaklaşımlar 15 dakika sonra başlıyor.",
-        "Current Approaches in Cardiology starts in 15 minutes.",
-        false,
-        { relatedEventID: congress, relatedItemID: "program-201" },
-      ),
-      notification(7, 102, "Mehmet Demir size mesaj gönderdi.", "Mehmet Demir sent you a message.", false, {
-        relatedUserID: "user-mehmet",
-        relatedItemID: "group-301",
-      }),
-      notification(
-        8,
-        101,
-        "Tıp Kongresi 2025'e hoş geldiniz.",
-        "Welcome to the Medical Congress 2025.",
-        true,
-        {
-          relatedEventID: congress,
-        },
-      ),
-      notification(9, 4, "Can Öztürk yorumunuzu beğendi.", "Can Öztürk liked your comment.", true, {
-        relatedEventID: congress,
-        relatedUserID: "user-can",
-        relatedItemID: "post-103",
-        relatedItem: post("post-103", "Poster oturumu hakkında"),
-      }),
-      notification(10, 8, "Gönderiniz öne çıkarıldı.", "Your post has been featured.", false, {
-        relatedEventID: fair,
-        relatedItemID: "post-104",
-        relatedItem: post("post-104", "Fuarda yeni cihazlar"),
-      }),
-      notification(11, 11, "Etkinlik programı güncellendi.", "The event programme has been updated.", true, {
-        relatedEventID: fair,
-      }),
-      notification(
-        12,
-        7,
-        "Zeynep Arslan sizi takip etmeye başladı.",
-        "Zeynep Arslan started following you.",
-        true,
-        {
-          relatedUserID: "user-zeynep",
-        },
-      ),
-    ],
+    notifications: demoNotifications(now, scale),
   };
 
   const other = (

@@ -5,6 +5,7 @@
 // Picture addresses are names under dev-backend/files/ ("events/x-logo.svg"); answers turn them into
 // whole addresses. The programme pages' own additions are in seed_programme.ts.
 import { extendProgrammes } from "./seed_programme.ts";
+import { extendWall } from "./seed_wall.ts";
 
 /** A JSON object as the backend sends it. */
 export type JsonRecord = Record<string, unknown>;
@@ -48,6 +49,8 @@ export interface SeedComment {
   parentID: string | null;
   userID: string;
   title: string;
+  /** Users mentioned in the text as "%" + id + "%". */
+  taggedUserIDs?: string[];
   createDate: string;
   likes: string[];
 }
@@ -2118,6 +2121,7 @@ export function createEventSeed(now: Date = new Date(), scale: SeedScale = "smal
   };
   extendProgrammes(seed, clock.ago(1500), scale === "large");
   if (scale === "large") {
+    extendWall(seed, "event-tip-2025", now);
     const fair = events.find((e) => e.id === DEMO_EVENT_IDS.fair);
     if (fair) {
       fillStands(fair.content, LARGE_STAND_COUNT);

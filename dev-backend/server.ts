@@ -4,6 +4,7 @@ import { registerLenientBodyParser } from "./body.ts";
 import { applyFault, Delays } from "./faults.ts";
 import { registerFileRoutes } from "./files.ts";
 import { refuse, sendEnvelope } from "./http.ts";
+import { registerLiveControls, registerLiveStreamFiles } from "./live_room.ts";
 import { parseMultipart } from "./multipart.ts";
 import { attachRealtime } from "./realtime.ts";
 import { routeModules } from "./routes/index.ts";
@@ -128,12 +129,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const io = attachRealtime(app.server, state);
   registerFileRoutes(app);
+  registerLiveStreamFiles(app, state);
   registerSitePages(app, state);
   registerVideoHost(app);
   registerRouteModules(app, routeModules, io);
   if (mode === "dev" || mode === "test") {
     registerTestControls(app, state, io);
     registerAudienceControls(app, state, io);
+    registerLiveControls(app, state, io);
   }
 
   await app.listen({ port, host });

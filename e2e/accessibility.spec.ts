@@ -83,6 +83,9 @@ const to =
   (page) =>
     route(page, name);
 const inCongress: Step = (page) => inEvent(page);
+/** What the event home's live-sessions tile does before it opens the list. */
+const loadSessions: Step = (page) =>
+  page.evaluate(() => window.__app!.objects.eventStore.getLiveStreamSessions("demo-token-ayse"));
 const pollIn =
   (state: string): Step =>
   (page) =>
@@ -524,6 +527,85 @@ const STATES: [string, Step][] = [
     steps(inCongress, to("/surveys"), async (page) => {
       await page.locator(`${SHOWN} .survey-card`).first().click();
       await expect(page.locator(`${SHOWN} .survey-option`).first()).toBeVisible();
+    }),
+  ],
+  [
+    "the live sessions",
+    steps(inCongress, loadSessions, to("/sessions"), (page) =>
+      expect(page.locator(`${SHOWN} .session-card`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "a waiting session's room",
+    steps(inCongress, loadSessions, to("/sessions"), async (page) => {
+      await page.locator(`${SHOWN} .session-card[data-session="tip-session-2"] .session-join`).click();
+      await expect(page.locator(".session-room-countdown")).toBeVisible();
+    }),
+  ],
+  [
+    "the live rooms",
+    steps(inCongress, to("/stream-list"), (page) =>
+      expect(page.locator(`${SHOWN} .stream-banner`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "a live room's viewer",
+    steps(inCongress, to("/stream-list"), async (page) => {
+      await page.locator(`${SHOWN} .stream-banner .stream-join`).first().click();
+      await expect(page.locator(`${SHOWN} .chat-box .live-message`).first()).toBeVisible();
+    }),
+  ],
+  [
+    "the wall's post composer with suggestions",
+    async (page) => {
+      await eventHome(page, "event-tip-2025", TOKEN);
+      await page.locator(`${SHOWN} .event-panel-tab`).first().click();
+      await page.getByRole("button", { name: "Write a post" }).click();
+      await page.getByRole("dialog", { name: "Write a post" }).getByRole("textbox").fill("Merhaba @can");
+      await expect(page.locator(".mention-row").first()).toBeVisible();
+    },
+  ],
+  [
+    "a wall post's actions",
+    async (page) => {
+      await eventHome(page, "event-tip-2025", TOKEN);
+      await page.locator(`${SHOWN} .event-panel-tab`).first().click();
+      await page.locator(`${SHOWN} .post-box-more`).first().click();
+      await expect(page.getByRole("dialog", { name: "Post actions" })).toBeVisible();
+    },
+  ],
+  [
+    "a post page with its comments and an open thread",
+    steps(inCongress, async (page) => {
+      await page.evaluate(() => window.__app!.objects.eventStore.getPosts(true, "demo-token-ayse"));
+      await route(page, "/post-detail", { position: 0, id: "post-130" });
+      await page.locator(`${SHOWN} .comment-thread`).first().click();
+      await expect(page.locator(`${SHOWN} .comment-box[data-sub=true]`).first()).toBeVisible();
+    }),
+  ],
+  ["a post page opened without its post", steps(inCongress, to("/post-detail"))],
+  [
+    "the likers of a post",
+    steps(inCongress, async (page) => {
+      await route(page, "/post-likes", { id: "post-129", type: 1 });
+      await expect(page.locator(`${SHOWN} .liker-row`).first()).toBeVisible();
+    }),
+  ],
+  [
+    "the notification list page with its menu",
+    steps(signedInLanding, to("/notifications"), async (page) => {
+      await expect(page.locator(`${SHOWN} [data-notification]`).first()).toBeVisible();
+      await page.getByRole("button", { name: "Notification options" }).click();
+      await expect(page.getByRole("dialog", { name: "Notification options" })).toBeVisible();
+    }),
+  ],
+  [
+    "the notification sheet",
+    steps(signedInLanding, async (page) => {
+      await page.getByRole("button", { name: "Notifications" }).first().click();
+      await expect(
+        page.locator('[data-page="notification-sheet"] [data-notification]').first(),
+      ).toBeVisible();
     }),
   ],
 ];

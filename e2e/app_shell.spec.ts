@@ -33,6 +33,13 @@ const BUILT_PAGES = new Set([
   "/documents",
   "/sponsors",
   "/maps",
+  "/sessions",
+  "/stream-list",
+  "/stream",
+  "/posts",
+  "/post-detail",
+  "/post-likes",
+  "/notifications",
 ]);
 
 test.describe("start-up", () => {

@@ -453,9 +453,9 @@ test("the panel drags open and closed, its tabs switch, and system back closes i
   // The composer opens over the page and closes again.
   await panel(page).getByRole("tab", { name: "Social wall" }).click();
   await panel(page).getByRole("button", { name: "Write a post" }).click();
-  const composer = page.locator('[data-page="PostComposerSheet"]');
-  await expect(composer).toContainText("This page will be ready soon.");
-  await composer.getByRole("button", { name: "Back" }).click();
+  const composer = page.getByRole("dialog", { name: "Write a post" });
+  await expect(composer).toBeVisible();
+  await page.goBack();
   await expect(composer).toHaveCount(0);
 
   // Back closes the open panel and stays; then it leaves the page.
@@ -507,7 +507,8 @@ test("the poll banner follows voteStatusChanged of the event's own channel", asy
   await backend.fault({ path: "Participant/CheckPoll", body: { hasError: false, data: { poll: null } } });
   await openEvent(page, CONGRESS);
   const banner = home(page).locator(".event-poll-banner");
-  await expect.poll(() => page.evaluate(() => window.__app!.objects.socketEventBus.listenerCount)).toBe(2);
+  // The landing page's, the event home's and its wall's.
+  await expect.poll(() => page.evaluate(() => window.__app!.objects.socketEventBus.listenerCount)).toBe(3);
   await expect(banner).toHaveCount(0);
   await expect.poll(() => backend.emit(`social-${CONGRESS}`, "-voteStatusChanged", { Status: true })).toBe(1);
   await expect(banner).toHaveText("A poll is live!");

@@ -141,6 +141,33 @@ const PAGES = [
     list: '[data-route="/stand-gallery"] [data-rows]',
     scroller: '[data-route="/stand-gallery"] ion-content',
   },
+  {
+    // The congress's wall: 30 posts, or 2,000 with STAND_IN_SCALE=large, 20 a page.
+    name: "wall",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () =>
+      window.__app.objects.eventStore
+        .getEvent("event-tip-2025", "demo-token-ayse")
+        .then(() => window.__app.service.pushNamed("/posts")),
+    content: '.ion-page[data-route="/posts"] .post-box',
+    rows: '.ion-page[data-route="/posts"] .post-box',
+    list: '.ion-page[data-route="/posts"] [data-rows]',
+    scroller: '.ion-page[data-route="/posts"] .posts-scroll',
+  },
+  {
+    // The demo user's notifications: 34, or 1,000 with STAND_IN_SCALE=large, 10 a page.
+    name: "notification list",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () => window.__app.service.pushNamed("/notifications"),
+    content: '[data-route="/notifications"] .notification-row',
+    rows: '[data-route="/notifications"] .notification-row',
+    list: '[data-route="/notifications"] [data-rows]',
+    scroller: '[data-route="/notifications"] ion-content',
+  },
 ];
 
 /**

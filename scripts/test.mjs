@@ -149,6 +149,8 @@ export function appEnv(backendUrl, { testHooks = false } = {}) {
     VITE_DEFAULT_IMAGE_ADDRESS: `${origin}/files/default.png`,
     VITE_REGISTRATION_SITE_ROOT: `${origin}/register`,
     VITE_MAKER_SITE_ROOT: `${origin}/site`,
+    VITE_HLS_PLAYBACK_ROOT: `${origin}/hls/`,
+    VITE_BROADCAST_SITE_ADDRESS: `${origin}/broadcast`,
     VITE_CONNECTIVITY_PROBE_HOST: backend.host,
     VITE_APPLICATION_IDENTIFIER: process.env.VITE_APPLICATION_IDENTIFIER || "5f2d8c1a9b3e4d7f6a0c1b2e",
     ...(testHooks ? { VITE_TEST_HOOKS: "1" } : {}),

@@ -28,6 +28,7 @@ const backendMove = ((): { from: URL; to: URL } | null => {
   }
 })();
 
+/** A setting of the build: its variable, else `fallback`, pointed at a test's own stand-in when one is named. */
 export function setting(name: string, fallback: string): string {
   const value = builtValue(name, fallback);
   if (backendMove === null) return value;

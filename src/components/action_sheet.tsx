@@ -95,6 +95,8 @@ export interface DialogAction {
  */
 export function AlertDialog(props: {
   title: string;
+  /** A line under the title. */
+  message?: string;
   actions: DialogAction[];
   busy?: boolean;
   onClose(): void;
@@ -116,6 +118,7 @@ export function AlertDialog(props: {
         <h2 id={titleId} className="alert-dialog-title">
           {title}
         </h2>
+        {props.message ? <p className="alert-dialog-message">{props.message}</p> : null}
         <div className="alert-dialog-actions">
           {actions.map((action) => (
             <button

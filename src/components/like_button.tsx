@@ -10,10 +10,14 @@ export interface LikeButtonProps {
   /** The button's name for screen readers. */
   label: string;
   onTap(): void;
+  /** The icon (SVG data); a thumbs-up unless given. */
+  icon?: string;
+  /** CSS colour of the icon while not liked. */
+  idleColor?: string;
 }
 
 /** A thumbs-up button that plays a one-second burst (a ring and bubbles) in `color` when tapped. */
-export function LikeButton({ liked, color, label, onTap }: LikeButtonProps) {
+export function LikeButton({ liked, color, label, onTap, icon = thumbsUp, idleColor }: LikeButtonProps) {
   // Each tap starts the burst again.
   const [burst, setBurst] = useState(0);
   return (
@@ -28,7 +32,7 @@ export function LikeButton({ liked, color, label, onTap }: LikeButtonProps) {
         onTap();
       }}
     >
-      <Icon icon={thumbsUp} size={24} style={{ color: liked ? color : "rgba(0, 0, 0, 0.38)" }} />
+      <Icon icon={icon} size={24} style={{ color: liked ? color : (idleColor ?? "rgba(0, 0, 0, 0.38)") }} />
       {burst > 0 && (
         <span key={burst} className="like-burst" aria-hidden="true">
           <span className="like-burst-ring" />

@@ -97,7 +97,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       endReached={onEndReached ? () => onEndReached() : undefined}
       startReached={onStartReached ? () => onStartReached() : undefined}
       alignToBottom={bottom}
-      followOutput={bottom ? (atBottom) => (atBottom ? "auto" : false) : undefined}
+      // Passed as false, not left undefined: the list reads an undefined value as "follow".
+      followOutput={bottom ? (atBottom) => (atBottom ? "auto" : false) : false}
       initialTopMostItemIndex={bottom && items.length > 0 ? items.length - 1 : 0}
       className={props.className}
       style={scroller === "own" ? { height: "100%", ...props.style } : props.style}

@@ -110,7 +110,8 @@ describe("a tap on a tile", () => {
       { icon: "link-icon.svg", text: "Konaklama", custom: true, url: "https://example.com/k" },
       { eventStore: store().eventStore as never, token: null, refused: "no" },
     );
-    await vi.waitFor(() => expect(pages).toHaveLength(1));
+    // The web page module loads on the first tap, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(pages).toHaveLength(1), { timeout: 5000 });
     const page = pages[0];
     expect(isValidElement(page) && page.props).toEqual({ link: "https://example.com/k", title: "Konaklama" });
     expect(links.opened).toEqual([]);

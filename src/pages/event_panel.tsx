@@ -8,7 +8,6 @@ import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { service } from "../app/navigator";
 import { useScale } from "../app/scale";
-import { assetUrl } from "../components/assets";
 import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
 import { EmbeddedView } from "../components/embedded";
@@ -24,6 +23,7 @@ import { getHeight, isParticipant, networkingEnabled, type PanelPage, panelTabs 
 import { editIcon, keyIcon, penIcon } from "./event_icons";
 import { openWebPage } from "./modals/open_web_page";
 import { Posts } from "./Posts";
+import { PanelTabRow } from "./panel_tab_row";
 import { Poll } from "./poll";
 
 export interface EventPanelProps {
@@ -193,7 +193,7 @@ const ParticipantFace = observer(function ParticipantFace({
   onSelectPage,
 }: EventPanelProps) {
   const { t } = useTranslation();
-  const { ws, width } = useScale();
+  const { ws } = useScale();
   const { eventStore } = useAppObjects();
   const { event } = eventStore;
   const color = hexColorCss(event.color as string | null | undefined);
@@ -215,43 +215,14 @@ const ParticipantFace = observer(function ParticipantFace({
           style={{ width: ws(100), height: ws(3), marginTop: ws(12), borderRadius: ws(6) }}
         />
         <div style={{ height: ws(4) }} />
-        <div
-          {...tabProps.list}
-          role="tablist"
-          aria-label={t("event.panel_tabs")}
-          className="event-panel-tabs"
-          style={{ padding: `0 ${ws(30)}px`, minHeight: ws(44) }}
-        >
-          {tabs.map((tab, index) => {
-            const bold = tab.page === panelPage && !panelClosed;
-            const mask = `url("${assetUrl(`assets/new-icons/${tab.icon}`)}") center / contain no-repeat`;
-            return (
-              <button
-                key={tab.page}
-                type="button"
-                {...tabProps.tab(index)}
-                // With no tab selected the first one takes the Tab stop.
-                tabIndex={index === Math.max(0, selected) ? 0 : -1}
-                className="event-panel-tab"
-                data-page={tab.page}
-                style={{ width: width / 3.5 }}
-              >
-                <span
-                  aria-hidden="true"
-                  style={{ width: ws(25), height: ws(25), backgroundColor: color, mask, WebkitMask: mask }}
-                />
-                <span style={{ height: ws(2) }} />
-                <span
-                  className="event-panel-tab-label"
-                  data-bold={bold}
-                  style={{ fontSize: ws(13), color: bold ? color : "#505763", fontWeight: bold ? 700 : 400 }}
-                >
-                  {t(tab.label)}
-                </span>
-              </button>
-            );
-          })}
-        </div>
+        <PanelTabRow
+          tabs={tabs}
+          tabProps={tabProps}
+          selected={selected}
+          bold={(tab) => tab.page === panelPage && !panelClosed}
+          color={color}
+          label={t("event.panel_tabs")}
+        />
         <div style={{ height: ws(12) }} />
       </div>
       <div className="event-panel-body" data-panel-body="" {...(selected >= 0 ? tabProps.panel : {})}>

@@ -19,6 +19,9 @@ export const ICON_GLYPHS = {
   pinterest: ["brands", 0xf0d2],
   "google-plus": ["brands", 0xf0d5],
   "angles-down": ["solid", 0xf103],
+  video: ["solid", 0xf03d],
+  "user-check": ["solid", 0xf4fc],
+  "user-plus": ["solid", 0xf234],
 } as const satisfies Record<string, readonly [IconFace, number]>;
 
 export type IconName = keyof typeof ICON_GLYPHS;

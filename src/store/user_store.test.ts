@@ -199,8 +199,11 @@ describe("notification list", () => {
   it("pages through the list, ends at an empty page and starts again on a first-page load", async () => {
     await store.getNotifications(true);
     await store.getNotifications(false);
-    expect(store.notifications).toHaveLength(12);
-    expect(new Set(store.notifications.map((n) => n.id)).size).toBe(12);
+    expect(store.notifications).toHaveLength(20);
+    await store.getNotifications(false);
+    await store.getNotifications(false);
+    expect(store.notifications).toHaveLength(34);
+    expect(new Set(store.notifications.map((n) => n.id)).size).toBe(34);
     expect(store.more).toBe(true);
 
     await store.getNotifications(false);
@@ -210,7 +213,7 @@ describe("notification list", () => {
     await store.getNotifications(true);
     expect(store.more).toBe(true);
     const skips = (await backend.log("Notification/Load")).map((e) => (e.body as { skip: number }).skip);
-    expect(skips).toEqual([0, 10, 12, 0]);
+    expect(skips).toEqual([0, 10, 20, 30, 34, 0]);
   });
 
   it("adds an entry that a shifted page brings again only once", async () => {

@@ -104,6 +104,10 @@ export class UserStoreSession {
     return this._isLoading;
   }
 
+  get isProfileLoading(): boolean {
+    return this._isProfileLoading;
+  }
+
   get disconnectedCount(): number {
     return this._disconnectedCount;
   }
