@@ -9,6 +9,7 @@ import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
 import { EventIconBox } from "../components/event_icon_box";
 import { Icon } from "../components/icon";
+import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
 import { SkeletonImage } from "../components/skeleton_image";
 import { UserText } from "../components/user_text";
@@ -112,6 +113,17 @@ export const StandDetail = observer(function StandDetail() {
   };
 
   const stand = eventStore.stand;
+  if (stand.id === undefined) {
+    // Opened by its address without a stand chosen: nothing to show but the way back.
+    return (
+      <IonPage data-route="/stand-detail">
+        <PageAppBar title={t("stands.title")} centred shadow />
+        <IonContent>
+          <NoData loading={false} text={t("stands.no_stand")} />
+        </IonContent>
+      </IonPage>
+    );
+  }
   const loading = eventStore.standDetailLoading;
   const color = hexColorCss(text(eventStore.event.color));
   const surveys = standSurveys(stand);
