@@ -1,5 +1,5 @@
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
-import { chevronForward, locationSharp } from "ionicons/icons";
+import { locationSharp } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer } from "react";
 import { useTranslation } from "react-i18next";
@@ -17,10 +17,9 @@ import { eventCallScope, postForEvent } from "../controller/event_request";
 import { IonContent } from "../ionic/content";
 import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
-import { isJsonMap, type JsonMap } from "../models/json_reader";
+import { isJsonMap } from "../models/json_reader";
 import { FontIcon } from "../platform/icon_font";
 import { errorText } from "../services/error_text";
-import { getSurveyTime } from "./stand_functions";
 import { MediaTile } from "./stand_media";
 import {
   StandAboutPreview,
@@ -32,8 +31,7 @@ import {
   useOpenStandLink,
   withKeys,
 } from "./stand_parts";
-import { surveyQuestions } from "./survey_answers";
-import { openSurvey } from "./survey_open";
+import { SurveyCard } from "./surveys";
 import "./stands.css";
 
 /** The check-in count line: the number of check-ins and its word; a blank without the list. */
@@ -48,33 +46,6 @@ export function StandMenuBox({ title, url, color }: { title: string; url: string
     <button type="button" className="stand-menu-box" onClick={() => open(url)}>
       <EventIconBox icon={<FontIcon name="link" size={30} color={color} />} text={title} />
     </button>
-  );
-}
-
-function SurveyRow({ entry }: { entry: JsonMap }) {
-  const { t } = useTranslation();
-  const survey = isJsonMap(entry.survey) ? entry.survey : {};
-  const completed = entry.isCompleted === true;
-  const count = surveyQuestions(entry).length;
-  return (
-    <li>
-      <button
-        type="button"
-        className="survey-card"
-        aria-disabled={completed}
-        onClick={() => {
-          if (!completed) openSurvey(entry, 0);
-        }}
-      >
-        <span className="survey-card-texts">
-          <UserText text={text(survey.title)} lines={2} className="survey-card-title" />
-          <span className="survey-card-info">
-            {completed ? t("surveys.ok") : t("surveys.infotext", { count, time: getSurveyTime(count) })}
-          </span>
-        </span>
-        <Icon icon={chevronForward} size={22} />
-      </button>
-    </li>
   );
 }
 
@@ -176,7 +147,7 @@ export const StandDetail = observer(function StandDetail() {
               <ul className="stand-surveys">
                 {withKeys(surveys, (entry) => (entry.survey as { id?: unknown } | undefined)?.id).map(
                   ([key, entry]) => (
-                    <SurveyRow key={key} entry={entry} />
+                    <SurveyCard key={key} entry={entry} />
                   ),
                 )}
               </ul>

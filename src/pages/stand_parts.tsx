@@ -15,7 +15,6 @@ import { StandCheckIn } from "../controller/stand_checkin";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { openLink } from "../platform/link_opener";
 import { qrScanner } from "../platform/qr_code";
-import { openStandAbout } from "./stand_about";
 import { openStandCheckIn } from "./stand_checkin_sheet";
 import { aboutPreview, removeAllHtmlTags } from "./stand_functions";
 
@@ -128,7 +127,7 @@ export function StandAboutPreview({ detail, heading }: { detail: unknown; headin
   const { t } = useTranslation();
   if (typeof detail !== "string" || removeAllHtmlTags(detail) === "") return null;
   const readAll = (
-    <button type="button" className="stand-read-all" onClick={() => void openStandAbout(detail, false)}>
+    <button type="button" className="stand-read-all" onClick={() => openStandAbout(detail, false)}>
       {t("event.readall")}
     </button>
   );
@@ -138,12 +137,17 @@ export function StandAboutPreview({ detail, heading }: { detail: unknown; headin
         <h2 className="stand-heading">{t("stands.about")}</h2>
         {heading === "row" && readAll}
       </div>
-      <button type="button" className="stand-about-preview" onClick={() => void openStandAbout(detail, true)}>
+      <button type="button" className="stand-about-preview" onClick={() => openStandAbout(detail, true)}>
         {aboutPreview(detail)}
       </button>
       {heading !== "row" && readAll}
     </section>
   );
+}
+
+/** Opens the about page (its HTML view loads with it): `raw` shows the HTML as it is. */
+function openStandAbout(detail: string, raw: boolean): void {
+  void import("./stand_about").then((m) => m.openStandAbout(detail, raw));
 }
 
 /** The check-in button under the stand's header; a checked-in stand's is grey and does nothing. */

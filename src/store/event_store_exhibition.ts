@@ -59,7 +59,7 @@ export class EventStoreExhibition extends EventStoreWall {
     super(options);
     makeLayer(
       this,
-      "loadStands getStand reloadStand loadStandGallery setStandSaloon setStandSearchTerm setStandCheckedIn " +
+      "loadStands getStand reloadStand loadStandGallery setStandSaloon setStandSearchTerm " +
         "setDocumentSearchTerm setDocumentCategory setDocuments setDocumentCategories",
       { getDocuments: computed },
     );
@@ -166,11 +166,6 @@ export class EventStoreExhibition extends EventStoreWall {
         if (this._stand.id === id) this._stand = record;
       },
     });
-  }
-
-  /** A check-in at the stand `id` succeeded: the shown stand says so, when it is still that one. */
-  setStandCheckedIn(id: unknown): void {
-    if (this._stand.id === id) this._stand = { ...this._stand, isCheckIn: true };
   }
 
   /** One page of the held stand's media (`reset`: the first); a failure is not raised (false). */
