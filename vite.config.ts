@@ -71,11 +71,33 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/**
+ * Writes `.vite/chunk-modules.json` beside the manifest: the modules of every chunk, by the path
+ * of their file under the project, so the first-screen check can tell what a chunk carries.
+ */
+function chunkModules(): Plugin {
+  return {
+    name: "chunk-modules",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const root = process.cwd().replace(/\\/g, "/");
+      const chunks: Record<string, string[]> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "chunk") continue;
+        chunks[output.fileName] = output.moduleIds
+          .map((id) => id.replace(/\\/g, "/").replace(/^\0/, "").replace(/\?.*$/, ""))
+          .map((id) => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id));
+      }
+      this.emitFile({ type: "asset", fileName: ".vite/chunk-modules.json", source: JSON.stringify(chunks) });
+    },
+  };
+}
+
 /** The landing page's chunk: its imports are fetched together with it. */
 const FIRST_SCREEN_CHUNK = /(^|\/)guest_page-[^/]*\.js$/;
 
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), axiosWithoutFetch()],
+  plugins: [react(), ionicTreeShaking(), axiosWithoutFetch(), chunkModules()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
@@ -94,7 +116,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "dev-backend/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
     testTimeout: 15000,
   },
 });

@@ -281,15 +281,25 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** An RGB PNG of `size` x `size` whose pixel colours `paint` gives. */
 export function png(size: number, paint: (x: number, y: number) => [number, number, number]): Buffer {
-  const rows = Buffer.alloc(size * (size * 3 + 1));
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
-    for (let x = 0; x < size; x++) rows.set(paint(x, y), row + 1 + x * 3);
+  return pngImage(size, size, 3, paint);
+}
+
+/** A PNG of `width` x `height` with 3 (RGB) or 4 (RGBA) channels whose pixels `paint` gives. */
+export function pngImage(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  paint: (x: number, y: number) => number[],
+): Buffer {
+  const stride = width * channels + 1;
+  const rows = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) rows.set(paint(x, y), y * stride + 1 + x * channels);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),

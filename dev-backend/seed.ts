@@ -3,6 +3,7 @@
 // `state.data`; new record kinds get a field here and their rows in `createSeed`.
 import { type AccountSeed, createAccountSeed } from "./seed_account.ts";
 import { type AudienceSeed, createAudienceSeed } from "./seed_audience.ts";
+import { type ChatSeed, createChatSeed } from "./seed_chat.ts";
 import { createEventSeed, type EventSeed, type SeedScale } from "./seed_events.ts";
 
 export type Language = "tr" | "en";
@@ -30,6 +31,8 @@ export interface SeedData {
   events: EventSeed;
   /** Question walls, event surveys and closed polls (the audience's side of the events). */
   audience: AudienceSeed;
+  /** Message groups and their messages. */
+  chat: ChatSeed;
   confirmation: {
     /** Confirmation key (the last part of an e-mailed link) -> outcome. */
     keys: Record<string, ConfirmationOutcome>;
@@ -50,6 +53,7 @@ export function createSeed(scale: SeedScale = "small"): SeedData {
     account,
     events,
     audience: createAudienceSeed(events, now, scale),
+    chat: createChatSeed(scale),
     confirmation: {
       keys: {
         "demo-confirm-ok": {

@@ -2120,8 +2120,8 @@ export function createEventSeed(now: Date = new Date(), scale: SeedScale = "smal
     tokens: { [EVENT_DEMO_TOKEN]: EVENT_DEMO_USER },
   };
   extendProgrammes(seed, clock.ago(1500), scale === "large");
+  if (scale === "large") extendWall(seed, "event-tip-2025", now);
   if (scale === "large") {
-    extendWall(seed, "event-tip-2025", now);
     const fair = events.find((e) => e.id === DEMO_EVENT_IDS.fair);
     if (fair) {
       fillStands(fair.content, LARGE_STAND_COUNT);

@@ -9,6 +9,8 @@ import type { EventSeed, JsonRecord, SeedEvent, SeedPerson } from "./seed_events
 export const LARGE_PROGRAMME_LENGTH = 600;
 /** Attendees (without an account) registered to the congress's first workshop. */
 export const WORKSHOP_ATTENDEES = 36;
+/** The congress's participants at the "large" scale (for the directory benchmark). */
+export const LARGE_DIRECTORY_LENGTH = 5000;
 
 const CONGRESS_ID = "event-tip-2025";
 
@@ -168,6 +170,29 @@ function largeProgramme(content: SeedEvent["content"]): void {
   );
 }
 
+/** Participants without an account, in the event's groups, until the congress has `LARGE_DIRECTORY_LENGTH`. */
+function largeDirectory(event: SeedEvent, people: Record<string, SeedPerson>): void {
+  const { content } = event;
+  const groups = content.groups.map((g) => String(g.id ?? ""));
+  for (let n = 1; content.participants.length < LARGE_DIRECTORY_LENGTH; n++) {
+    const id = `user-member-${pad(n, 4)}`;
+    people[id] = {
+      firstName: FIRST_NAMES[n % FIRST_NAMES.length]!,
+      lastName: `${LAST_NAMES[(n * 7) % LAST_NAMES.length]!} ${n}`,
+      firmName: FIRMS[n % FIRMS.length]!,
+      title: TITLES[(n * 5) % TITLES.length]!,
+      image: n % 3 === 0 ? "" : `users/${["mehmet", "elif", "can", "zeynep"][n % 4]}.svg`,
+    };
+    const participantNO = pad(content.participants.length + 1, 7);
+    content.participants.push({
+      id: `tip-participant-m${n}`,
+      participantNO,
+      userID: id,
+      groupID: groups.length > 0 ? groups[n % groups.length]! : "",
+    });
+  }
+}
+
 /** Adds the programme pages' demo data to the congress of `seed`. */
 export function extendProgrammes(seed: EventSeed, createDate: string, large: boolean): void {
   const congress = seed.events.find((event) => event.id === CONGRESS_ID);
@@ -176,5 +201,8 @@ export function extendProgrammes(seed: EventSeed, createDate: string, large: boo
   questions(congress.content);
   sessionWithoutSpeakers(congress.content);
   workshopAttendees(congress, seed.people, createDate);
-  if (large) largeProgramme(congress.content);
+  if (large) {
+    largeProgramme(congress.content);
+    largeDirectory(congress, seed.people);
+  }
 }

@@ -608,6 +608,47 @@ const STATES: [string, Step][] = [
       ).toBeVisible();
     }),
   ],
+  [
+    "the participant directory with its group filter",
+    steps(inCongress, to("/participants"), async (page) => {
+      await expect(page.locator(`${SHOWN} .people-row`).first()).toBeVisible();
+      await page.locator(`${SHOWN}`).getByRole("button", { name: "Filter by group" }).click();
+      await expect(page.getByRole("dialog", { name: "Filter by group" })).toBeVisible();
+    }),
+  ],
+  [
+    "the followed contacts",
+    steps(signedInLanding, to("/contacts"), (page) =>
+      expect(page.locator(`${SHOWN} .contact-row`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "the conversations",
+    steps(signedInLanding, to("/message-list"), (page) =>
+      expect(page.locator(`${SHOWN} .group-row`).first()).toBeVisible(),
+    ),
+  ],
+  [
+    "a conversation with its menu",
+    steps(
+      signedInLanding,
+      (page) => route(page, "/chat", { chat: { id: "group-user-ayse-user-mehmet" } }),
+      async (page) => {
+        await expect(page.locator(`${SHOWN} .chat-row`).first()).toBeVisible();
+        await page.locator(SHOWN).getByRole("button", { name: "More" }).click();
+        await expect(page.getByRole("dialog", { name: "Conversation" })).toBeVisible();
+      },
+    ),
+  ],
+  [
+    "the messages sheet's contacts",
+    steps(signedInLanding, async (page) => {
+      await page.getByRole("button", { name: "Messages" }).click();
+      await overlay(page, "MessagesModal");
+      await page.getByRole("tab", { name: "Contacts" }).click();
+      await expect(page.locator("[data-page=MessagesModal] [data-contact]").first()).toBeVisible();
+    }),
+  ],
 ];
 
 for (const [what, open] of STATES) {

@@ -109,6 +109,61 @@ const PAGES = [
     scroller: '[data-route="/wall-detail"] .wall-scroll',
   },
   {
+    // The congress's wall: 30 posts, or 2,000 with STAND_IN_SCALE=large, 20 a page.
+    name: "wall",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () =>
+      window.__app.objects.eventStore
+        .getEvent("event-tip-2025", "demo-token-ayse")
+        .then(() => window.__app.service.pushNamed("/posts")),
+    content: '.ion-page[data-route="/posts"] .post-box',
+    rows: '.ion-page[data-route="/posts"] .post-box',
+    list: '.ion-page[data-route="/posts"] [data-rows]',
+    scroller: '.ion-page[data-route="/posts"] .posts-scroll',
+  },
+  {
+    // The demo user's notifications: 34, or 1,000 with STAND_IN_SCALE=large, 10 a page.
+    name: "notification list",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () => window.__app.service.pushNamed("/notifications"),
+    content: '[data-route="/notifications"] .notification-row',
+    rows: '[data-route="/notifications"] .notification-row',
+    list: '[data-route="/notifications"] [data-rows]',
+    scroller: '[data-route="/notifications"] ion-content',
+  },
+  {
+    // The congress: 50 participants, or 5,000 with STAND_IN_SCALE=large.
+    name: "participant directory",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: async () => {
+      await window.__app.objects.eventStore.getEvent("event-tip-2025", "demo-token-ayse");
+      window.__app.service.pushNamed("/participants");
+    },
+    content: '[data-route="/participants"] .people-row',
+    rows: '[data-route="/participants"] .people-row',
+    list: '[data-route="/participants"] [data-rows]',
+    scroller: '[data-route="/participants"] ion-content',
+  },
+  {
+    // The conversation with Mehmet: 320 messages, or 3,000 with STAND_IN_SCALE=large.
+    name: "chat",
+    route: "/",
+    signedIn: true,
+    ready: '[data-list="activated"] .guest-card',
+    open: () => window.__app.service.pushNamed("/chat", { chat: { id: "group-user-ayse-user-mehmet" } }),
+    content: '[data-route="/chat"] .chat-row',
+    rows: '[data-route="/chat"] .chat-row',
+    list: '[data-route="/chat"] [data-rows]',
+    scroller: '[data-route="/chat"] [data-virtuoso-scroller]',
+    towards: "up",
+  },
+  {
     // The fair: 12 stands, or 400 with STAND_IN_SCALE=large, a hundred a page.
     name: "stands",
     route: "/",
@@ -140,33 +195,6 @@ const PAGES = [
     rows: '[data-route="/stand-gallery"] .picture-grid-row',
     list: '[data-route="/stand-gallery"] [data-rows]',
     scroller: '[data-route="/stand-gallery"] ion-content',
-  },
-  {
-    // The congress's wall: 30 posts, or 2,000 with STAND_IN_SCALE=large, 20 a page.
-    name: "wall",
-    route: "/",
-    signedIn: true,
-    ready: '[data-list="activated"] .guest-card',
-    open: () =>
-      window.__app.objects.eventStore
-        .getEvent("event-tip-2025", "demo-token-ayse")
-        .then(() => window.__app.service.pushNamed("/posts")),
-    content: '.ion-page[data-route="/posts"] .post-box',
-    rows: '.ion-page[data-route="/posts"] .post-box',
-    list: '.ion-page[data-route="/posts"] [data-rows]',
-    scroller: '.ion-page[data-route="/posts"] .posts-scroll',
-  },
-  {
-    // The demo user's notifications: 34, or 1,000 with STAND_IN_SCALE=large, 10 a page.
-    name: "notification list",
-    route: "/",
-    signedIn: true,
-    ready: '[data-list="activated"] .guest-card',
-    open: () => window.__app.service.pushNamed("/notifications"),
-    content: '[data-route="/notifications"] .notification-row',
-    rows: '[data-route="/notifications"] .notification-row',
-    list: '[data-route="/notifications"] [data-rows]',
-    scroller: '[data-route="/notifications"] ion-content',
   },
 ];
 

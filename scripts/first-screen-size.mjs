@@ -1,5 +1,7 @@
 // Size of the JavaScript that the first screen ("/") loads: the entry chunk of index.html, its static
 // imports, and the lazily loaded landing page with its own static imports. Read from the build manifest.
+// It also fails when the first screen carries code of a device plugin (a package that declares itself
+// a Capacitor or Cordova plugin): those load on a phone only.
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -62,6 +64,47 @@ export function firstScreenSize(dist = "dist") {
   };
 }
 
+/** The package a module path lies in ("node_modules/@scope/name/..." or "node_modules/name/..."). */
+export function packageOf(moduleId) {
+  // A package nested in another's node_modules is the innermost one.
+  const matches = [...moduleId.matchAll(/(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)(?=\/)/g)];
+  return matches.length > 0 ? matches[matches.length - 1][1] : null;
+}
+
+/** Whether the installed package declares itself a Capacitor or Cordova plugin. */
+export function isDevicePlugin(name, root = process.cwd()) {
+  try {
+    const meta = JSON.parse(readFileSync(join(root, "node_modules", name, "package.json"), "utf8"));
+    return meta.capacitor !== undefined || meta.cordova !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The device-plugin packages whose code lies in the given chunks, read from the build's
+ * `.vite/chunk-modules.json`, each with the first chunk that holds it.
+ * @param {string} dist
+ * @param {string[]} files
+ * @param {(name: string) => boolean} [isPlugin]
+ * @returns {{ name: string; file: string }[]}
+ */
+export function pluginCodeIn(dist, files, isPlugin = (name) => isDevicePlugin(name)) {
+  const path = join(dist, ".vite", "chunk-modules.json");
+  if (!existsSync(path))
+    throw new Error(`${path} not found: build with the chunk-modules plugin of vite.config.ts.`);
+  /** @type {Record<string, string[]>} */
+  const modules = JSON.parse(readFileSync(path, "utf8"));
+  const found = new Map();
+  for (const file of files) {
+    for (const id of modules[file] ?? []) {
+      const name = packageOf(id);
+      if (name !== null && !found.has(name) && isPlugin(name)) found.set(name, file);
+    }
+  }
+  return [...found].map(([name, file]) => ({ name, file }));
+}
+
 /** @param {number} bytes */
 export function kB(bytes) {
   return `${(bytes / 1000).toFixed(2)} kB`;
@@ -107,6 +150,24 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     process.exit(1);
   }
   for (const line of formatFirstScreenSize(size)) console.log(line);
+  let plugins;
+  try {
+    plugins = pluginCodeIn(
+      size.dist,
+      size.chunks.map((c) => c.file),
+    );
+  } catch (error) {
+    console.error(`first-screen-size: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+  if (plugins.length > 0) {
+    for (const p of plugins) console.error(`  device plugin ${p.name} in ${p.file}`);
+    console.error(
+      "The first screen carries device-plugin code; load it from src/platform/device_adapters.ts.",
+    );
+    process.exit(1);
+  }
+  console.log("  no device-plugin code in the first screen");
   if (size.gzip > FIRST_SCREEN_LIMIT_GZIP) {
     console.error(
       `First-screen JavaScript is ${kB(size.gzip)} gzip, over the ${kB(FIRST_SCREEN_LIMIT_GZIP)} gzip budget.`,

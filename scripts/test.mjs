@@ -1,9 +1,9 @@
-// `npm test`: type-check, lint, unit tests, production build against the stand-in backend, browser
-// journeys. Ends with one "N passed, N failed" line over the unit tests and the journeys.
+// `npm test`: type-check, lint, unit tests, production build against the stand-in backend, `cap sync`
+// of the native projects with that build, browser journeys. Ends with one "N passed, N failed" line over the unit tests and the journeys.
 //
 // The helpers below also serve Playwright's global setup (the default export), so that a plain
 // `npx playwright test` starts the stand-in, builds and serves the app by itself.
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { dirname, join, resolve } from "node:path";
@@ -262,6 +262,40 @@ export default async function globalSetup() {
   return teardown;
 }
 
+/** The state of the native projects in git: the status and the diff of android/ and ios/. */
+function nativeProjectsState() {
+  const git = (args) => spawnSync("git", args, { cwd: ROOT, encoding: "utf8" });
+  const status = git(["status", "--porcelain=v1", "--untracked-files=all", "--", "android", "ios"]);
+  if (status.status !== 0) return null;
+  const diff = git(["diff", "--no-ext-diff", "--", "android", "ios"]);
+  return { status: status.stdout, diff: diff.stdout };
+}
+
+/**
+ * `cap sync` with the build in `webDir`: it must leave the committed Android and iOS projects as they
+ * were (plugin lists, Gradle and CocoaPods files in step with package.json). It needs no Android SDK
+ * or Xcode.
+ */
+export async function checkNativeSync(webDir) {
+  const before = nativeProjectsState();
+  if (before === null) {
+    console.log("not a git work tree: cap sync runs, the native projects are not compared");
+  }
+  const code = await run(join(BIN, "cap"), ["sync"], { env: { ...process.env, CAPACITOR_WEB_DIR: webDir } });
+  if (code !== 0) return false;
+  if (before === null) return true;
+  const after = nativeProjectsState();
+  if (after !== null && after.status === before.status && after.diff === before.diff) {
+    console.log("cap sync left the native projects unchanged");
+    return true;
+  }
+  console.error("cap sync changed the native projects; commit what it writes.");
+  console.error(
+    `before:\n${before.status || "  (as committed)"}\nafter:\n${after?.status || "  (as committed)"}`,
+  );
+  return false;
+}
+
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, "utf8"));
@@ -383,6 +417,7 @@ async function main() {
     (await step("Production build", async () => {
       return (await buildApp({ backendUrl: standIn.url, outDir: E2E_DIST, testHooks: true })) === 0;
     })) &&
+    (await step("Native projects", async () => checkNativeSync(E2E_DIST))) &&
     (await step("Browser journeys", async () => {
       const env = {
         ...process.env,

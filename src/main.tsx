@@ -15,6 +15,7 @@ import { sendLandingRequestsEarly } from "./pages/guest_load";
 import { initAuthServices } from "./platform/auth_init";
 import { deviceLanguageCode } from "./platform/device";
 import { documentsDirectory, openDocumentStore } from "./platform/document_store";
+import { installDeviceAdapters } from "./platform/native";
 import { lockPortrait } from "./platform/orientation";
 import { preferences } from "./platform/preferences";
 import { errorText } from "./services/error_text";
@@ -29,6 +30,7 @@ const firstPage = preloadPage(location.pathname);
 const root = createRoot(document.getElementById("root")!);
 
 async function main(): Promise<void> {
+  await installDeviceAdapters();
   const prefs = preferences();
   const device = await deviceLanguageCode();
   let catalogue!: Awaited<ReturnType<typeof createCatalogue>>;

@@ -2,6 +2,7 @@ import { ok, refuse } from "../http.ts";
 import { fileContent, type MultipartBody } from "../multipart.ts";
 import type { Localized } from "../seed.ts";
 import type { SeedAccount } from "../seed_account.ts";
+import { unreadMessagesOf } from "./chat.ts";
 import type { Call, RouteModule } from "./route.ts";
 import {
   BAD_EMAIL,
@@ -102,7 +103,7 @@ export const accountProfileRoutes: RouteModule = (route) => {
         slug: "event-companion",
         user: account.profile,
         unreadNotifications: unreadNotifications(account),
-        unreadMessages: account.unreadMessages,
+        unreadMessages: unreadMessagesOf(data, account.profile.id),
       }),
     ),
   );

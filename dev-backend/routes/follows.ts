@@ -1,6 +1,8 @@
+import { fileAddress } from "../files.ts";
 import { ok, refuse } from "../http.ts";
 import type { Localized } from "../seed.ts";
 import type { SeedAccount } from "../seed_account.ts";
+import { personOf } from "./event_common.ts";
 import type { RouteModule } from "./route.ts";
 import { CHECK_FIELDS, invalid, NOT_FOUND, REQUIRED, signedIn, text } from "./session.ts";
 
@@ -56,20 +58,36 @@ export const followRoutes: RouteModule = (route) => {
     }),
   );
 
-  // {"searchTerm": text or null, "take"}: the followed users whose name holds the term.
+  // {"searchTerm": text or null, "take", "skip"?, "type"?}: the followed users whose name holds the
+  // term. With "type" 1 (the contacts page) a page from "skip", each with its firm, title and
+  // "isFollowing" null (followed).
   route(
     "POST",
     "Account/GetFollows",
     signedIn((call, account) => {
       const term = text(call.body, "searchTerm")?.toLocaleLowerCase("tr") ?? "";
       const take = Number.isInteger(call.body.take) ? (call.body.take as number) : 100;
+      const skip = Number.isInteger(call.body.skip) ? Math.max(0, call.body.skip as number) : 0;
+      const paged = call.body.type === 1;
       const items = account.follows
         .flatMap((id) => {
           const p = call.data.account.accounts[id]?.profile;
-          return p ? [{ id: p.id, fullName: p.fullName, image: p.image }] : [];
+          if (!p) return [];
+          if (!paged) return [{ id: p.id, fullName: p.fullName, image: p.image }];
+          const person = personOf(call.data, id);
+          return [
+            {
+              id: p.id,
+              fullName: p.fullName,
+              firmName: person.firmName,
+              title: person.title,
+              image: p.image === null ? null : fileAddress(call.request, p.image),
+              isFollowing: null,
+            },
+          ];
         })
         .filter((p) => p.fullName.toLocaleLowerCase("tr").includes(term))
-        .slice(0, Math.max(0, take));
+        .slice(paged ? skip : 0, (paged ? skip : 0) + Math.max(0, take));
       return ok({ items });
     }),
   );

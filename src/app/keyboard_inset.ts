@@ -1,13 +1,18 @@
 import { useSyncExternalStore } from "react";
 
-/** How much of the window's bottom the on-screen keyboard covers, in CSS pixels (0 while it is closed). */
-export function keyboardInset(): number {
+/** Where the keyboard's inset comes from: the window's metrics, or the keyboard plugin on a phone. */
+export interface KeyboardSource {
+  inset(): number;
+  subscribe(onChange: () => void): () => void;
+}
+
+function viewportInset(): number {
   const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
   if (!viewport) return 0;
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
-function subscribe(onChange: () => void): () => void {
+function viewportSubscribe(onChange: () => void): () => void {
   const viewport = window.visualViewport;
   window.addEventListener("resize", onChange);
   viewport?.addEventListener("resize", onChange);
@@ -17,6 +22,21 @@ function subscribe(onChange: () => void): () => void {
     viewport?.removeEventListener("resize", onChange);
     viewport?.removeEventListener("scroll", onChange);
   };
+}
+
+let source: KeyboardSource = { inset: viewportInset, subscribe: viewportSubscribe };
+
+export function useKeyboardSource(next: KeyboardSource): void {
+  source = next;
+}
+
+/** How much of the window's bottom the on-screen keyboard covers, in CSS pixels (0 while it is closed). */
+export function keyboardInset(): number {
+  return source.inset();
+}
+
+function subscribe(onChange: () => void): () => void {
+  return source.subscribe(onChange);
 }
 
 /**

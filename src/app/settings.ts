@@ -48,3 +48,9 @@ export const makerSiteRoot = setting("VITE_MAKER_SITE_ROOT", `${standIn}/site`);
 export const connectivityProbeHost = setting("VITE_CONNECTIVITY_PROBE_HOST", "127.0.0.1:8787");
 /** The push service's application id. */
 export const pushAppId = setting("VITE_PUSH_APP_ID", "00000000-0000-4000-8000-000000000000");
+/** Firebase Authentication's REST root and the Firebase project's web API key (Apple sign-in). */
+export const firebaseAuthRoot = setting(
+  "VITE_FIREBASE_AUTH_ROOT",
+  "https://identitytoolkit.googleapis.com/v1/",
+);
+export const firebaseApiKey = setting("VITE_FIREBASE_API_KEY", "");

@@ -8,7 +8,12 @@ import {
   useRef,
   useState,
 } from "react";
-import { Virtuoso, VirtuosoMockContext, type VirtuosoMockContextValue } from "react-virtuoso";
+import {
+  Virtuoso,
+  type VirtuosoHandle,
+  VirtuosoMockContext,
+  type VirtuosoMockContextValue,
+} from "react-virtuoso";
 import { errorText } from "../services/error_text";
 
 /**
@@ -40,6 +45,8 @@ export interface VirtualListProps<T> {
   overscan?: { top: number; bottom: number };
   className?: string;
   style?: CSSProperties;
+  /** Each new value scrolls the list to its last row (after a send, say). */
+  endSignal?: number;
 }
 
 /** The first row's index before anything was prepended; positive, as the list needs. */
@@ -80,11 +87,18 @@ function usePrependedCount<T>(items: readonly T[], rowKey: (item: T, index: numb
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, row, rowKey, scroller = "own", anchor = "top", onEndReached, onStartReached } = props;
   const firstItemIndex = FIRST_INDEX - usePrependedCount(items, rowKey);
+  const handle = useRef<VirtuosoHandle>(null);
+  const { endSignal } = props;
+  useEffect(() => {
+    if (endSignal === undefined || endSignal === 0) return;
+    handle.current?.scrollToIndex({ index: "LAST", align: "end" });
+  }, [endSignal]);
   const testSizes = sizesWithoutLayout;
   if (scroller === null && testSizes === null) return null;
   const bottom = anchor === "bottom";
   const list = (
     <Virtuoso<T>
+      ref={handle}
       data={items}
       firstItemIndex={firstItemIndex}
       computeItemKey={(index, item) => rowKey(item, index - firstItemIndex)}

@@ -159,6 +159,11 @@ export class LoginController extends AnswerStore {
     });
     this.userStore().clearSession();
     try {
+      appObjects().chatStore.clear();
+    } catch (error) {
+      console.debug(`chat groups not cleared: ${errorText(error)}`);
+    }
+    try {
       this.socketService().disconnect();
     } catch (error) {
       console.debug(`socket disconnect failed: ${errorText(error)}`);

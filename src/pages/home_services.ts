@@ -74,6 +74,7 @@ export async function endSession(objects: AppObjects, route: "/login" | "/intro"
     console.debug(`removing the stored token failed: ${errorText(error)}`);
   }
   objects.userStore.clearSession();
+  objects.chatStore.clear();
   objects.socketService.disconnect();
   service.pushNamedAndRemoveAll(route);
 }

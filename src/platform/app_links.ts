@@ -1,5 +1,3 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { testHooksEnabled } from "../app/settings";
 
 /** Incoming app links: the link that opened the app, and the links that arrive later. */
@@ -8,18 +6,6 @@ export interface AppLinks {
   /** Calls `onLink` for every later link; returns a function that stops listening. */
   listen(onLink: (link: string) => void): () => void;
 }
-
-const capacitorLinks: AppLinks = {
-  async getInitialLink() {
-    return (await App.getLaunchUrl())?.url ?? null;
-  },
-  listen(onLink) {
-    const handle = App.addListener("appUrlOpen", (event) => onLink(event.url));
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
-};
 
 declare global {
   interface Window {
@@ -55,7 +41,7 @@ function webLinks(): AppLinks {
 let current: AppLinks | null = null;
 
 export function appLinks(): AppLinks {
-  current ??= Capacitor.isNativePlatform() ? capacitorLinks : webLinks();
+  current ??= webLinks();
   return current;
 }
 

@@ -1,5 +1,3 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { testHooksEnabled } from "../app/settings";
 
 /** The device's back button (Android); a browser has none, its back goes through the history. */
@@ -21,18 +19,6 @@ declare global {
     __backButton?: WebBackButton;
   }
 }
-
-const capacitorBackButton: BackButton = {
-  listen(onBack) {
-    const handle = App.addListener("backButton", () => onBack());
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
-  exitApp() {
-    void App.exitApp();
-  },
-};
 
 export function webBackButton(): WebBackButton {
   const listeners = new Set<() => void>();
@@ -56,15 +42,15 @@ export function webBackButton(): WebBackButton {
 
 let current: BackButton | null = null;
 
-/** The app's back button; dev and test builds show the web form as `window.__backButton`. */
+/**
+ * The app's back button: Android's, once the device adapters are in place; else the web form,
+ * which dev and test builds show as `window.__backButton`.
+ */
 export function backButton(): BackButton {
   if (current === null) {
-    if (Capacitor.getPlatform() === "android") current = capacitorBackButton;
-    else {
-      const web = webBackButton();
-      if (testHooksEnabled && typeof window !== "undefined") window.__backButton = web;
-      current = web;
-    }
+    const web = webBackButton();
+    if (testHooksEnabled && typeof window !== "undefined") window.__backButton = web;
+    current = web;
   }
   return current;
 }

@@ -95,7 +95,7 @@ function fileName(title: string): string {
 
 /**
  * The web form: the entry is handed over as an .ics file, which the browser offers to open in the
- * user's calendar. The native shells have no calendar plugin in this build and use the same form.
+ * user's calendar. On a phone the device adapters put the calendar plugin in its place.
  */
 const webCalendar: Calendar = {
   async addEvent(event) {

@@ -1,12 +1,7 @@
-import { Capacitor } from "@capacitor/core";
-import { Device } from "@capacitor/device";
-
 /** The device's language code: the primary language subtag in lower case ("tr" for "tr-TR"). */
 export async function deviceLanguageCode(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return primarySubtag(navigator.language);
   try {
-    const { value } = await Device.getLanguageCode();
-    return primarySubtag(value);
+    return await source();
   } catch {
     return primarySubtag(typeof navigator !== "undefined" ? navigator.language : "en");
   }
@@ -14,4 +9,11 @@ export async function deviceLanguageCode(): Promise<string> {
 
 export function primarySubtag(tag: string): string {
   return (tag.split(/[-_]/)[0] ?? "").toLowerCase();
+}
+
+let source: () => Promise<string> = async () => primarySubtag(navigator.language);
+
+/** Puts the device's own language look-up in place of the browser's. */
+export function useDeviceLanguage(next: () => Promise<string>): void {
+  source = next;
 }

@@ -1,7 +1,7 @@
 // A map view with one marker, and the launcher of the device's map apps. The web form draws the map
 // with Leaflet, loaded with the first map shown; there are no map tiles without the network, so it
-// shows the marker over a plain background. The launcher opens the place on a web map; builds with
-// test hooks record what it was asked to show.
+// shows the marker over a plain background. The launcher opens the place on a web map (on a phone
+// the device adapters hand it to the maps apps); builds with test hooks record what it was asked to show.
 import { useEffect, useRef } from "react";
 import { testHooksEnabled } from "../app/settings";
 import { openLink } from "./link_opener";

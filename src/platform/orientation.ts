@@ -1,11 +1,14 @@
-import { Capacitor } from "@capacitor/core";
-
 /**
- * Locks the screen to portrait (up and down). The native shells fix the orientation in their
- * manifests; the web has nothing to lock outside full screen, so this only tries where it can.
+ * Locks the screen to portrait (up and down). The web has nothing to lock outside full screen; on a
+ * phone the device adapters put the orientation plugin's lock in place (the shells' manifests fix
+ * portrait as well).
  */
 export async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  await orientation.lock?.("portrait");
+  await current();
+}
+
+let current: () => Promise<void> = async () => {};
+
+export function useOrientationLock(lock: () => Promise<void>): void {
+  current = lock;
 }

@@ -61,19 +61,36 @@ export function webPicturePicker(): PicturePicker {
   };
 }
 
+/** The part of Capacitor's camera plugin the picker uses. */
+export interface CameraPlugin {
+  getPhoto(options: {
+    quality: number;
+    resultType: "uri";
+    source: "CAMERA" | "PHOTOS";
+    correctOrientation: boolean;
+  }): Promise<{ webPath?: string }>;
+}
+
+const loadCamera = async (): Promise<CameraPlugin> =>
+  (await import("@capacitor/camera")).Camera as unknown as CameraPlugin;
+
 /** The device form: Capacitor's camera plugin, loaded when a picture is first asked for. */
-export function devicePicturePicker(): PicturePicker {
+export function devicePicturePicker(
+  camera: () => Promise<CameraPlugin> = loadCamera,
+  read: (address: string) => Promise<Blob> = async (address) => (await fetch(address)).blob(),
+): PicturePicker {
   return {
     async pick(source, { quality = 90 } = {}) {
-      const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
+      const plugin = await camera();
       try {
-        const photo = await Camera.getPhoto({
+        const photo = await plugin.getPhoto({
           quality,
-          resultType: CameraResultType.Uri,
-          source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
+          resultType: "uri",
+          source: source === "camera" ? "CAMERA" : "PHOTOS",
+          correctOrientation: true,
         });
         if (!photo.webPath) return null;
-        return await (await fetch(photo.webPath)).blob();
+        return await read(photo.webPath);
       } catch (error) {
         // The plugin rejects a cancelled pick; that is no picture, not a failure.
         if (/cancel/i.test(errorText(error))) return null;

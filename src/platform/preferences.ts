@@ -1,25 +1,9 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
-
 /** Key-value preferences; every value is text. */
 export interface PreferenceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
-
-/** Capacitor's plugin: native storage on a device, localStorage on the web. */
-export const capacitorPreferences: PreferenceStore = {
-  async get(key) {
-    return (await CapacitorPreferences.get({ key })).value;
-  },
-  async set(key, value) {
-    await CapacitorPreferences.set({ key, value });
-  },
-  async remove(key) {
-    await CapacitorPreferences.remove({ key });
-  },
-};
 
 /**
  * The web form: localStorage under the same "CapacitorStorage." prefix that the plugin's own web
@@ -56,7 +40,8 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   };
 }
 
-let current: PreferenceStore = Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences;
+// On a phone the device adapters put the platform's store in its place before start-up.
+let current: PreferenceStore = webPreferences;
 
 /** The app-wide preference store. */
 export function preferences(): PreferenceStore {

@@ -108,8 +108,8 @@ export function webPush(): WebPushService {
 let current: PushService | null = null;
 
 /**
- * The app-wide push service. This build has no native push adapter, so it is the web form; dev
- * and test builds show it as `window.__push` (its record, `open(payload)`, `subscribe(id)`).
+ * The app-wide push service: the web form unless the device adapters have put the plugin's in
+ * place; dev and test builds show it as `window.__push` (its record, `open(payload)`, `subscribe(id)`).
  */
 export function push(): PushService {
   if (current === null) {

@@ -112,8 +112,8 @@ export function webSignInProviders(initial: WebSignInOptions = {}): WebSignInPro
 let current: SignInProviders | null = null;
 
 /**
- * The app-wide sign-in providers. This build has no native adapters, so every platform uses the
- * web form; dev and test builds show it as `window.__signIn` (e.g. `configure({ ios: true })`).
+ * The app-wide sign-in providers: the device adapters' on a phone, else the web form; dev and test
+ * builds show it as `window.__signIn` (e.g. `configure({ ios: true })`).
  */
 export function signInProviders(): SignInProviders {
   if (current === null) {

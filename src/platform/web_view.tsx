@@ -1,5 +1,5 @@
-// The in-app web page. The web form shows the address in a sandboxed frame; the native shells have no
-// in-app browser plugin in this build and show the same frame inside their web view.
+// The in-app web page. The web form shows the address in a sandboxed frame; on a phone the device
+// adapters put the system's in-app browser in its place.
 import type { ComponentType } from "react";
 
 export type WebAddress =
@@ -52,8 +52,13 @@ export interface InAppWebView {
   View: ComponentType<WebViewProps>;
 }
 
-const webForm: InAppWebView = { View: WebFrame };
+let current: InAppWebView = { View: WebFrame };
 
 export function inAppWebView(): InAppWebView {
-  return webForm;
+  return current;
+}
+
+/** Puts the phone's in-app browser in place of the frame. */
+export function useInAppWebView(next: InAppWebView): void {
+  current = next;
 }
