@@ -204,8 +204,13 @@ test("the directory lists participants, filters by group and searches after a pa
     groupID: null,
     subEventID: null,
   });
-  // The small congress has fewer participants than the screen holds: its pages come in until one is empty.
-  await expect.poll(async () => (await requests()).at(-1)!.body).toMatchObject({ skip: 50 });
+  // Scrolling to the end brings the next pages, until one comes back empty.
+  await expect
+    .poll(async () => {
+      await directory.locator(".people-row").last().scrollIntoViewIfNeeded();
+      return (await requests()).at(-1)!.body;
+    })
+    .toMatchObject({ skip: 50 });
   const paged = (await requests()).length;
 
   await directory.getByRole("button", { name: "Search" }).click();
