@@ -7,7 +7,7 @@ const standIn = "http://127.0.0.1:8787";
 /** Dev and test builds expose hooks that browser tests drive (app links, push, probe). */
 export const testHooksEnabled = env.DEV || env.MODE === "test" || env.VITE_TEST_HOOKS === "1";
 
-export function builtValue(name: string, fallback: string): string {
+function builtValue(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value !== "" ? value : fallback;
 }

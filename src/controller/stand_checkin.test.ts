@@ -12,17 +12,17 @@ vi.mock("../services/http", async (original) => ({
 
 let exchange: FakeExchange;
 let buzzes: number;
-const checkedIn: unknown[] = [];
+let stand: Record<string, unknown>;
 const objects = () => ({
   userStore: { token: "token-1", language: "en" },
-  eventStore: { event: { id: "event-1" }, setStandCheckedIn: (id: unknown) => checkedIn.push(id) },
+  eventStore: { event: { id: "event-1" }, stand },
 });
 
 beforeEach(() => {
   exchange = new FakeExchange();
   fake.current = exchange;
   buzzes = 0;
-  checkedIn.length = 0;
+  stand = { id: "stand-1", isCheckIn: false };
   useVibration({ vibrate: () => (buzzes += 1) });
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
@@ -51,7 +51,7 @@ describe("a stand check-in", () => {
       eventID: "event-1",
       Authorization: "Bearer token-1",
     });
-    expect(checkedIn).toEqual(["stand-1"]);
+    expect(stand.isCheckIn).toBe(true);
     expect(buzzes).toBe(1);
     expect(checkIn.busy).toBe(false);
   });
@@ -84,7 +84,7 @@ describe("a stand check-in", () => {
     });
     const checkIn = new StandCheckIn(objects, noWait);
     expect(await checkIn.scan("xyz", "stand-1")).toEqual({ outcome: "refused", message: "Not a stand" });
-    expect(checkedIn).toEqual([]);
+    expect(stand.isCheckIn).toBe(false);
     expect(buzzes).toBe(1);
     expect((await checkIn.scan("xyz", "stand-1")).outcome).toBe("refused");
   });

@@ -21,7 +21,7 @@ export const DONE_DELAY_MS = 200;
 export const FAILURE_REST_MS = 2500;
 
 interface CheckInObjects extends EventCallObjects {
-  eventStore: EventCallObjects["eventStore"] & { setStandCheckedIn(id: unknown): void };
+  eventStore: EventCallObjects["eventStore"] & { readonly stand: Record<string, unknown> };
 }
 
 /** The refusal's text: the "standID" validation message when it comes first, else the message. */
@@ -63,7 +63,11 @@ export class StandCheckIn {
       );
       vibration().vibrate();
       if (answer.hasError === false) {
-        runInAction(() => objects.eventStore.setStandCheckedIn(standId));
+        // The shown stand says so at once, when it is still that one (its observers redraw).
+        runInAction(() => {
+          const { stand } = objects.eventStore;
+          if (stand.id === standId) stand.isCheckIn = true;
+        });
         await this.wait(DONE_DELAY_MS);
         return { outcome: "done" };
       }

@@ -10,12 +10,13 @@ import { LazyImage } from "../components/lazy_image";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
 import { PictureGrid } from "../components/picture_grid";
+import { UserText } from "../components/user_text";
 import { useContentScroller } from "../components/virtual_list";
 import { IonContent } from "../ionic/content";
 import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
-import { text } from "./stand_parts";
+import { text, useLoadOutcome } from "./stand_parts";
 import "./stands.css";
 
 /** The name under a wall picture: its author's, or the event's for a post without an author. */
@@ -29,7 +30,8 @@ export const Gallery = observer(function Gallery() {
   const { eventStore, userStore } = useAppObjects();
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useContentScroller(content);
-  const load = (reset: boolean) => eventStore.loadGallery(reset, userStore.token);
+  const outcome = useLoadOutcome();
+  const load = (reset: boolean) => outcome.track(eventStore.loadGallery(reset, userStore.token));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, on opening
   useEffect(() => {
@@ -56,11 +58,11 @@ export const Gallery = observer(function Gallery() {
               text={t(
                 eventStore.galleryLoading
                   ? "gallery.loading"
-                  : eventStore.galleryFailed
+                  : outcome.failed
                     ? "common.request_failed"
                     : "gallery.nodata",
               )}
-              subText={eventStore.galleryFailed ? "" : t("gallery.description")}
+              subText={outcome.failed ? "" : t("gallery.description")}
               lottieAnimation="zelvora-gallery-lottie.json"
               eventColor={0xff71be44}
               showRefresh
@@ -88,7 +90,7 @@ export const Gallery = observer(function Gallery() {
                 >
                   <LazyImage url={Config.formatImage(text(post.image), "cover", "400x400")} />
                   <span className="stand-media-caption" style={{ backgroundColor: color }}>
-                    {authorTitle(post, eventStore.event)}
+                    <UserText text={authorTitle(post, eventStore.event)} />
                   </span>
                 </button>
               )}

@@ -4,7 +4,6 @@ import { service } from "../app/navigator";
 import { useRouteArgs } from "../app/route_args";
 import { Icon } from "../components/icon";
 import { closeIcon } from "../components/icons";
-import "./stands.css";
 
 /** One picture of a stand's media on black, as it is (not resized), with a close button. */
 export function GalleryImages() {
@@ -13,12 +12,26 @@ export function GalleryImages() {
   const address = typeof image === "string" && image !== "" ? image : null;
   return (
     <IonPage data-route="/gallery-images">
-      <main className="gallery-images">
-        <div className="gallery-images-area">
+      <main
+        className="gallery-images"
+        style={{
+          display: "flex",
+          height: "100%",
+          boxSizing: "border-box",
+          flexDirection: "column",
+          padding: "env(safe-area-inset-top) 0 env(safe-area-inset-bottom)",
+          background: "#000000",
+        }}
+      >
+        <div
+          className="gallery-images-area"
+          style={{ display: "flex", flex: 1, minHeight: 0, alignItems: "center", justifyContent: "center" }}
+        >
           {address !== null && (
             <img
               key={address}
               className="gallery-images-picture"
+              style={{ maxWidth: "100%", maxHeight: "min(100%, 90vh)", objectFit: "contain" }}
               src={address}
               alt=""
               onError={(e) => {
@@ -30,6 +43,14 @@ export function GalleryImages() {
         <button
           type="button"
           className="gallery-images-close"
+          style={{
+            alignSelf: "center",
+            margin: "10px 0",
+            padding: 0,
+            border: 0,
+            background: "none",
+            color: "#ffffff",
+          }}
           aria-label={t("stands.close_picture")}
           onClick={() => service.pop()}
         >

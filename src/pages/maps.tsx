@@ -8,6 +8,7 @@ import { Config } from "../components/config";
 import { Icon } from "../components/icon";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
+import { UserText } from "../components/user_text";
 import { IonContent } from "../ionic/content";
 import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
@@ -68,7 +69,7 @@ export const Maps = observer(function Maps() {
                     className="area-map"
                     onClick={() => service.pushNamed("/photo", { image: map.image })}
                   >
-                    <span>{mapTitle(map.title)}</span>
+                    <UserText text={mapTitle(map.title)} lines={2} />
                     <Icon icon={chevronForward} size={20} />
                   </button>
                 </li>

@@ -7,6 +7,7 @@ import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
 import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
+import { UserText } from "../components/user_text";
 import { IonContent } from "../ionic/content";
 import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
@@ -82,7 +83,9 @@ export const Sponsors = observer(function Sponsors() {
               const members = sponsors.filter((s: JsonMap) => s.categoryID === category.id);
               return (
                 <section key={key} className="sponsor-category" data-category={text(category.id)}>
-                  <h2 className="sponsor-category-title">{text(category.title)}</h2>
+                  <h2 className="sponsor-category-title">
+                    <UserText text={text(category.title)} lines={2} />
+                  </h2>
                   <div className="sponsor-rule">
                     <span style={{ backgroundColor: color }} />
                   </div>

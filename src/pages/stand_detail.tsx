@@ -1,5 +1,5 @@
 import { IonPage, type RefresherEventDetail } from "@ionic/react";
-import { chevronForward, locationSharp } from "ionicons/icons";
+import { locationSharp } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer } from "react";
 import { useTranslation } from "react-i18next";
@@ -9,6 +9,7 @@ import { hexColorCss } from "../components/color_helper";
 import { Config } from "../components/config";
 import { EventIconBox } from "../components/event_icon_box";
 import { Icon } from "../components/icon";
+import { NoData } from "../components/nodata";
 import { PageAppBar } from "../components/page_app_bar";
 import { SkeletonImage } from "../components/skeleton_image";
 import { UserText } from "../components/user_text";
@@ -16,10 +17,9 @@ import { eventCallScope, postForEvent } from "../controller/event_request";
 import { IonContent } from "../ionic/content";
 import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
-import { isJsonMap, type JsonMap } from "../models/json_reader";
+import { isJsonMap } from "../models/json_reader";
 import { FontIcon } from "../platform/icon_font";
 import { errorText } from "../services/error_text";
-import { getSurveyTime } from "./stand_functions";
 import { MediaTile } from "./stand_media";
 import {
   StandAboutPreview,
@@ -31,8 +31,7 @@ import {
   useOpenStandLink,
   withKeys,
 } from "./stand_parts";
-import { surveyQuestions } from "./survey_answers";
-import { openSurvey } from "./survey_open";
+import { SurveyCard } from "./surveys";
 import "./stands.css";
 
 /** The check-in count line: the number of check-ins and its word; a blank without the list. */
@@ -47,33 +46,6 @@ export function StandMenuBox({ title, url, color }: { title: string; url: string
     <button type="button" className="stand-menu-box" onClick={() => open(url)}>
       <EventIconBox icon={<FontIcon name="link" size={30} color={color} />} text={title} />
     </button>
-  );
-}
-
-function SurveyRow({ entry }: { entry: JsonMap }) {
-  const { t } = useTranslation();
-  const survey = isJsonMap(entry.survey) ? entry.survey : {};
-  const completed = entry.isCompleted === true;
-  const count = surveyQuestions(entry).length;
-  return (
-    <li>
-      <button
-        type="button"
-        className="survey-card"
-        aria-disabled={completed}
-        onClick={() => {
-          if (!completed) openSurvey(entry, 0);
-        }}
-      >
-        <span className="survey-card-texts">
-          <UserText text={text(survey.title)} lines={2} className="survey-card-title" />
-          <span className="survey-card-info">
-            {completed ? t("surveys.ok") : t("surveys.infotext", { count, time: getSurveyTime(count) })}
-          </span>
-        </span>
-        <Icon icon={chevronForward} size={22} />
-      </button>
-    </li>
   );
 }
 
@@ -112,6 +84,17 @@ export const StandDetail = observer(function StandDetail() {
   };
 
   const stand = eventStore.stand;
+  if (stand.id === undefined) {
+    // Opened by its address without a stand chosen: nothing to show but the way back.
+    return (
+      <IonPage data-route="/stand-detail">
+        <PageAppBar title={t("stands.title")} centred shadow />
+        <IonContent>
+          <NoData loading={false} text={t("stands.no_stand")} />
+        </IonContent>
+      </IonPage>
+    );
+  }
   const loading = eventStore.standDetailLoading;
   const color = hexColorCss(text(eventStore.event.color));
   const surveys = standSurveys(stand);
@@ -164,7 +147,7 @@ export const StandDetail = observer(function StandDetail() {
               <ul className="stand-surveys">
                 {withKeys(surveys, (entry) => (entry.survey as { id?: unknown } | undefined)?.id).map(
                   ([key, entry]) => (
-                    <SurveyRow key={key} entry={entry} />
+                    <SurveyCard key={key} entry={entry} />
                   ),
                 )}
               </ul>

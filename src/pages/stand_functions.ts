@@ -1,6 +1,6 @@
 // What the stand pages share: the about text without its tags, the video links of stand media and
 // the answering time of a stand survey.
-import { apiRoot, builtValue, setting } from "../app/settings";
+import { apiRoot } from "../app/settings";
 import { Config } from "../components/config";
 
 /** The text of an HTML fragment: "&nbsp;" and every tag removed, trimmed. */
@@ -17,13 +17,19 @@ export function aboutPreview(detail: unknown): string {
   return typeof detail === "string" ? removeAllHtmlTags(detail.replaceAll("&nbsp;", " ")) : "";
 }
 
-// The video host's addresses default to the backend's origin (the stand-in serves both).
+// The video host's addresses default to the backend's origin (the stand-in serves both, and a
+// test's own stand-in moves them with the API root).
+function videoSetting(name: string, fallback: string): string {
+  const value = import.meta.env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
 /** The host of the exhibitors' short video links ("https://" + host + "/" + id marks a video). */
-export const videoShortLinkHost = builtValue("VITE_VIDEO_SHORT_LINK_HOST", "youtu.be");
+export const videoShortLinkHost = videoSetting("VITE_VIDEO_SHORT_LINK_HOST", "youtu.be");
 /** The video host's thumbnail root: root + "/vi/" + id + "/sddefault.jpg". */
-export const videoImageRoot = setting("VITE_VIDEO_IMAGE_ROOT", `${new URL(apiRoot).origin}/video-img`);
+export const videoImageRoot = videoSetting("VITE_VIDEO_IMAGE_ROOT", `${new URL(apiRoot).origin}/video-img`);
 /** The video host's player root: root + "/embed/" + id. */
-export const videoEmbedRoot = setting("VITE_VIDEO_EMBED_ROOT", `${new URL(apiRoot).origin}/video`);
+export const videoEmbedRoot = videoSetting("VITE_VIDEO_EMBED_ROOT", `${new URL(apiRoot).origin}/video`);
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 

@@ -14,7 +14,7 @@ import { IonRefresher } from "../ionic/refresher";
 import { IonRefresherContent } from "../ionic/refresher_content";
 import type { JsonMap } from "../models/json_reader";
 import { MediaTile } from "./stand_media";
-import { text } from "./stand_parts";
+import { text, useLoadOutcome } from "./stand_parts";
 import "./stands.css";
 
 /** Every picture and video of the stand in `EventStore.stand`, two columns, ten more at a time. */
@@ -23,7 +23,8 @@ export const StandGallery = observer(function StandGallery() {
   const { eventStore, userStore } = useAppObjects();
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useContentScroller(content);
-  const load = (reset: boolean) => eventStore.loadStandGallery(reset, userStore.token);
+  const outcome = useLoadOutcome();
+  const load = (reset: boolean) => outcome.track(eventStore.loadStandGallery(reset, userStore.token));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, on opening
   useEffect(() => {
@@ -50,11 +51,11 @@ export const StandGallery = observer(function StandGallery() {
               text={t(
                 eventStore.standGalleryLoading
                   ? "gallery.loading"
-                  : eventStore.standGalleryFailed
+                  : outcome.failed
                     ? "common.request_failed"
                     : "gallery.nodata",
               )}
-              subText={eventStore.standGalleryFailed ? "" : t("gallery.description")}
+              subText={outcome.failed ? "" : t("gallery.description")}
               icon={imageOutline}
               showRefresh
               refreshText={t("gallery.refresh")}

@@ -5,6 +5,7 @@ import { playCircle } from "ionicons/icons";
 import { useTranslation } from "react-i18next";
 import { service } from "../app/navigator";
 import { Icon } from "../components/icon";
+import { UserText } from "../components/user_text";
 import type { JsonMap } from "../models/json_reader";
 import { getYoutubeId, mediaPicture } from "./stand_functions";
 import { showVideo } from "./stand_video_dialog";
@@ -53,7 +54,7 @@ export function MediaTile({
       )}
       {caption && (
         <span className="stand-media-caption" style={{ backgroundColor: caption.color }}>
-          {caption.text}
+          <UserText text={caption.text} />
         </span>
       )}
     </button>

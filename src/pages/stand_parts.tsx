@@ -2,7 +2,7 @@
 // check-in button.
 import { locationSharp } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppObjects } from "../app/app_objects";
 import { assetUrl } from "../components/assets";
@@ -15,7 +15,6 @@ import { StandCheckIn } from "../controller/stand_checkin";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { openLink } from "../platform/link_opener";
 import { qrScanner } from "../platform/qr_code";
-import { openStandAbout } from "./stand_about";
 import { openStandCheckIn } from "./stand_checkin_sheet";
 import { aboutPreview, removeAllHtmlTags } from "./stand_functions";
 
@@ -30,6 +29,25 @@ export function withKeys<T>(items: readonly T[], id: (item: T) => unknown): [str
     seen.set(base, n + 1);
     return [n === 0 ? base : `${base}#${n}`, item];
   });
+}
+
+/**
+ * Whether the newest of a page's loads got no readable answer: `track` takes each load's result
+ * (false for a failure); an older load that ends later changes nothing.
+ */
+export function useLoadOutcome(): { failed: boolean; track(load: Promise<boolean>): Promise<boolean> } {
+  const [failed, setFailed] = useState(false);
+  const newest = useRef(0);
+  return {
+    failed,
+    track(load) {
+      const n = ++newest.current;
+      return load.then((ok) => {
+        if (n === newest.current) setFailed(!ok);
+        return ok;
+      });
+    },
+  };
 }
 
 /** A stand picture: the local picture when the address is null, else the resized one. */
@@ -109,7 +127,7 @@ export function StandAboutPreview({ detail, heading }: { detail: unknown; headin
   const { t } = useTranslation();
   if (typeof detail !== "string" || removeAllHtmlTags(detail) === "") return null;
   const readAll = (
-    <button type="button" className="stand-read-all" onClick={() => void openStandAbout(detail, false)}>
+    <button type="button" className="stand-read-all" onClick={() => openStandAbout(detail, false)}>
       {t("event.readall")}
     </button>
   );
@@ -119,12 +137,17 @@ export function StandAboutPreview({ detail, heading }: { detail: unknown; headin
         <h2 className="stand-heading">{t("stands.about")}</h2>
         {heading === "row" && readAll}
       </div>
-      <button type="button" className="stand-about-preview" onClick={() => void openStandAbout(detail, true)}>
+      <button type="button" className="stand-about-preview" onClick={() => openStandAbout(detail, true)}>
         {aboutPreview(detail)}
       </button>
       {heading !== "row" && readAll}
     </section>
   );
+}
+
+/** Opens the about page (its HTML view loads with it): `raw` shows the HTML as it is. */
+function openStandAbout(detail: string, raw: boolean): void {
+  void import("./stand_about").then((m) => m.openStandAbout(detail, raw));
 }
 
 /** The check-in button under the stand's header; a checked-in stand's is grey and does nothing. */

@@ -16,7 +16,7 @@ import { IonToolbar } from "../ionic/toolbar";
 import type { JsonMap } from "../models/json_reader";
 import { errorText } from "../services/error_text";
 import { BackButton, SearchField, SearchToggle } from "./search_bar";
-import { HallLine, StandPicture, text, withKeys } from "./stand_parts";
+import { HallLine, StandPicture, text, useLoadOutcome, withKeys } from "./stand_parts";
 import { TimerSlot } from "./timer_slot";
 import "./stands.css";
 
@@ -74,7 +74,8 @@ export const Stands = observer(function Stands() {
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useContentScroller(content);
 
-  const load = (reset: boolean) => eventStore.loadStands(reset, userStore.token);
+  const outcome = useLoadOutcome();
+  const load = (reset: boolean) => outcome.track(eventStore.loadStands(reset, userStore.token));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, on opening
   useEffect(() => {
@@ -158,7 +159,7 @@ export const Stands = observer(function Stands() {
   }
 
   let body: ReactNode;
-  if (stands.length === 0 && eventStore.standsFailed && !eventStore.standsLoading) {
+  if (stands.length === 0 && outcome.failed && !eventStore.standsLoading) {
     body = (
       <div className="stands-empty">
         <NoData

@@ -475,17 +475,13 @@ describe("exhibition", () => {
     ]);
   });
 
-  it("a stand list load without a readable answer keeps the list and says it failed, until one reads", async () => {
+  it("a stand list load without a readable answer keeps the list and says so in its result", async () => {
     await answers.queue("Stand/Load", [{ items: [{ id: "st1" }] }]);
     await answers.queue("Stand/GetSaloons", [{ items: [] }]);
-    await store.loadStands(true, TOKEN);
+    expect(await store.loadStands(true, TOKEN)).toBe(true);
     await answers.before("Stand/Load", { body: "malformed" });
-    await store.loadStands(true, TOKEN);
-    expect([ids(store.stands), store.standsFailed, store.standsLoading]).toEqual([["st1"], true, false]);
-    await answers.queue("Stand/Load", [{ items: [{ id: "st2" }] }]);
-    await answers.queue("Stand/GetSaloons", [{ items: [] }]);
-    await store.loadStands(true, TOKEN);
-    expect([ids(store.stands), store.standsFailed]).toEqual([["st2"], false]);
+    expect(await store.loadStands(true, TOKEN)).toBe(false);
+    expect([ids(store.stands), store.standsLoading]).toEqual([["st1"], false]);
   });
 
   it("a gallery page for a stand no longer shown is dropped", async () => {

@@ -30,8 +30,6 @@ export class EventStoreExhibition extends EventStoreWall {
   declare readonly standSaloonId: string;
   declare readonly standSearchTerm: string;
   declare readonly standsLoading: boolean;
-  declare readonly standsFailed: boolean;
-  declare readonly standGalleryFailed: boolean;
   declare readonly stand: JsonMap;
   declare readonly standDetailLoading: boolean;
   declare readonly checkInLoading: boolean;
@@ -46,9 +44,6 @@ export class EventStoreExhibition extends EventStoreWall {
   _standSaloonId = "";
   _standSearchTerm = "";
   _standsLoading = false;
-  /** The newest stand list load got no readable answer (the list shows what it had). */
-  _standsFailed = false;
-  _standGalleryFailed = false;
   /** The stand the stand pages show: the tapped copy first, then the full record. */
   _stand: JsonMap = {};
   _standDetailLoading = false;
@@ -64,7 +59,7 @@ export class EventStoreExhibition extends EventStoreWall {
     super(options);
     makeLayer(
       this,
-      "loadStands getStand reloadStand loadStandGallery setStandSaloon setStandSearchTerm setStandCheckedIn " +
+      "loadStands getStand reloadStand loadStandGallery setStandSaloon setStandSearchTerm " +
         "setDocumentSearchTerm setDocumentCategory setDocuments setDocumentCategories",
       { getDocuments: computed },
     );
@@ -88,9 +83,9 @@ export class EventStoreExhibition extends EventStoreWall {
   /**
    * One page of the stand list (`reset`: the first) with the hall and search filters, then the
    * halls; both change together once both answers have read. A failure leaves both as they were
-   * and is not raised.
+   * and is not raised: the result is false then.
    */
-  async loadStands(reset: boolean, token: string | null): Promise<void> {
+  async loadStands(reset: boolean, token: string | null): Promise<boolean> {
     const newest = this.newest("stands");
     const busy = this.flag((on) => {
       this._standsLoading = on;
@@ -119,7 +114,6 @@ export class EventStoreExhibition extends EventStoreWall {
           const stands = listOf(page.data, "items", "Stand/Load");
           const saloons = listOf(data, "items", "Stand/GetSaloons");
           if (!newest() || !current()) return;
-          this._standsFailed = false;
           this._standSaloons = saloons;
           if (reset) this._stands = newRecords([], stands);
           else this._stands.push(...newRecords(this._stands, stands));
@@ -127,12 +121,11 @@ export class EventStoreExhibition extends EventStoreWall {
       });
     } catch (error) {
       logFailure("stand list page", error);
-      runInAction(() => {
-        if (newest()) this._standsFailed = true;
-      });
+      return false;
     } finally {
       runInAction(() => busy(false));
     }
+    return true;
   }
 
   /** Shows the tapped stand at once (opening its page when `navigate`), then loads its full record. */
@@ -175,13 +168,8 @@ export class EventStoreExhibition extends EventStoreWall {
     });
   }
 
-  /** A check-in at the stand `id` succeeded: the shown stand says so, when it is still that one. */
-  setStandCheckedIn(id: unknown): void {
-    if (this._stand.id === id) this._stand = { ...this._stand, isCheckIn: true };
-  }
-
-  /** One page of the held stand's media (`reset`: the first); a failure is not raised. */
-  async loadStandGallery(reset: boolean, token: string | null): Promise<void> {
+  /** One page of the held stand's media (`reset`: the first); a failure is not raised (false). */
+  async loadStandGallery(reset: boolean, token: string | null): Promise<boolean> {
     const newest = this.newest("standGallery");
     const standID = this._stand.id;
     try {
@@ -197,17 +185,15 @@ export class EventStoreExhibition extends EventStoreWall {
         apply: (data) => {
           const items = listOf(data, "items", "Stand/GetGalleries");
           if (!newest() || this._stand.id !== standID) return;
-          this._standGalleryFailed = false;
           if (reset) this._standGallery = newRecords([], items);
           else this._standGallery.push(...newRecords(this._standGallery, items));
         },
       });
     } catch (error) {
       logFailure("stand gallery page", error);
-      runInAction(() => {
-        if (newest()) this._standGalleryFailed = true;
-      });
+      return false;
     }
+    return true;
   }
 
   setStandSaloon(id: string): void {
@@ -239,6 +225,6 @@ export class EventStoreExhibition extends EventStoreWall {
 
 defineReaders(
   EventStoreExhibition,
-  "stands standSaloons standSaloonId standSearchTerm standsLoading standsFailed standGalleryFailed stand standDetailLoading checkInLoading " +
+  "stands standSaloons standSaloonId standSearchTerm standsLoading stand standDetailLoading checkInLoading " +
     "standGallery standGalleryLoading documentCategoryID documentSearchTerm",
 );

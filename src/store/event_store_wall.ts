@@ -28,7 +28,6 @@ export class EventStoreWall extends EventStoreLive {
   declare readonly postsLoading: boolean;
   declare readonly gallery: JsonMap[];
   declare readonly galleryLoading: boolean;
-  declare readonly galleryFailed: boolean;
   declare readonly deletedPosts: unknown[];
   _posts: JsonMap[] = [];
   /** False once a wall page came back empty; every load sets it back first. */
@@ -36,8 +35,6 @@ export class EventStoreWall extends EventStoreLive {
   _postsLoading = true;
   _gallery: JsonMap[] = [];
   _galleryLoading = false;
-  /** The newest gallery load got no readable answer (the gallery shows what it had). */
-  _galleryFailed = false;
   /** Ids of posts the realtime channel reported deleted. */
   _deletedPosts: unknown[] = [];
   /** A like request is in flight: further taps on any post are ignored until it ends. */
@@ -205,8 +202,8 @@ export class EventStoreWall extends EventStoreLive {
     this._posts = [];
   }
 
-  /** One gallery page (`reset`: the first); a failure leaves the gallery as it was and is not raised. */
-  async loadGallery(reset: boolean, token: string | null): Promise<void> {
+  /** One gallery page (`reset`: the first); a failure leaves the gallery as it was and is not raised (false). */
+  async loadGallery(reset: boolean, token: string | null): Promise<boolean> {
     const newest = this.newest("gallery");
     const busy = this.flag((on) => {
       this._galleryLoading = on;
@@ -218,7 +215,6 @@ export class EventStoreWall extends EventStoreLive {
         { skip, take: GALLERY_PAGE, hasImage: true },
         (items) => {
           if (!newest()) return;
-          this._galleryFailed = false;
           if (reset) this._gallery = newRecords([], items);
           else this._gallery.push(...newRecords(this._gallery, items));
         },
@@ -226,14 +222,10 @@ export class EventStoreWall extends EventStoreLive {
       );
     } catch (error) {
       logFailure("gallery page", error);
-      runInAction(() => {
-        if (newest()) this._galleryFailed = true;
-      });
+      return false;
     }
+    return true;
   }
 }
 
-defineReaders(
-  EventStoreWall,
-  "posts morePost postsLoading gallery galleryLoading galleryFailed deletedPosts",
-);
+defineReaders(EventStoreWall, "posts morePost postsLoading gallery galleryLoading deletedPosts");
