@@ -19,9 +19,6 @@ function fakeObjects(eventId: unknown = FAIR, standId = "expo-stand-01") {
     event: { id: eventId } as JsonMap,
     stand: { id: standId, isCheckIn: false } as JsonMap,
     reloadStand: vi.fn(async () => undefined),
-    setStandCheckedIn(id: unknown) {
-      if (eventStore.stand.id === id) eventStore.stand = { ...eventStore.stand, isCheckIn: true };
-    },
   };
   return { userStore: { token: DEMO_TOKEN, language: "en" }, eventStore } satisfies CheckInObjects;
 }

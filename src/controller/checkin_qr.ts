@@ -3,6 +3,7 @@
 // stand checked in, and 2 seconds later reloads it and closes the scanner; after any answer codes
 // are taken again 5 seconds later, after a failure at once.
 import i18next from "i18next";
+import { runInAction } from "mobx";
 import { appObjects } from "../app/app_objects";
 import { hideSnackBar, showSnackBar } from "../components/snack_bar";
 import { errorText } from "../services/error_text";
@@ -15,7 +16,7 @@ export const RESUME_AFTER_MS = 5000;
 
 export interface CheckInObjects {
   userStore: Pick<UserStore, "token" | "language">;
-  eventStore: Pick<EventStore, "event" | "stand" | "reloadStand" | "setStandCheckedIn">;
+  eventStore: Pick<EventStore, "event" | "stand" | "reloadStand">;
 }
 
 export class CheckInScanner {
@@ -51,7 +52,11 @@ export class CheckInScanner {
       if (answer.message === null) throw new Error("the answer has no message");
       showSnackBar(answer.message, answer.hasError ? "error" : "success");
       if (!answer.hasError) {
-        objects.eventStore.setStandCheckedIn(stand.id);
+        // The shown stand says so at once, when it is still that one (its observers redraw).
+        runInAction(() => {
+          const shown = objects.eventStore.stand;
+          if (shown.id === stand.id) shown.isCheckIn = true;
+        });
         this.after(CLOSE_AFTER_MS, () => {
           objects.eventStore
             .reloadStand(objects.eventStore.stand, objects.userStore.token)
