@@ -1,58 +1,6 @@
 import { routeTable } from "../src/app/routes";
 import { expect, expectNoPageErrors, expectShown, header, pushNamed, test, visiblePage } from "./fixtures";
 
-const BUILT_PAGES = new Set([
-  "/home",
-  "/intro",
-  "/photo",
-  "/login",
-  "/activate-event",
-  "/register",
-  "/change-password",
-  "/reset-password",
-  "/search",
-  "/event",
-  "/program",
-  "/program-detail",
-  "/speakers",
-  "/speaker",
-  "/questions",
-  "/poll",
-  "/ask-speaker",
-  "/wall-detail",
-  "/rates",
-  "/surveys",
-  "/survey-detail",
-  "/sessions",
-  "/stream-list",
-  "/stream",
-  "/posts",
-  "/post-detail",
-  "/post-likes",
-  "/notifications",
-  "/participants",
-  "/contacts",
-  "/message-list",
-  "/chat",
-  "/profile",
-  "/edit-profile",
-  "/settings",
-  "/search-interest",
-  "/send-feedback",
-  "/checkin-qr",
-  "/qr",
-  "/stands",
-  "/new-stand-detail",
-  "/gallery-images",
-  "/gallery",
-  "/gallery-detail",
-  "/stand-detail",
-  "/stand-gallery",
-  "/documents",
-  "/sponsors",
-  "/maps",
-]);
-
 test.describe("start-up", () => {
   test.use({ locale: "tr-TR" });
 
@@ -123,23 +71,9 @@ test("every route opens by name and goes back", async ({ page }) => {
   for (const route of routeTable) {
     if (route.name === "home") continue;
     await pushNamed(page, route.name);
-    // "/qr" is an empty container by design: it has no route label.
-    if (route.name === "/qr") {
-      await expect(page).toHaveURL(/\/qr$/);
-      await page.evaluate(() => window.__app!.service.pop());
-      await expectShown(page, "home");
-      continue;
-    }
-    // Built pages have their own bars; e2e/shell_pages.spec.ts walks through them.
-    if (BUILT_PAGES.has(route.name)) {
-      await expectShown(page, route.name);
-      await page.evaluate(() => window.__app!.service.pop());
-      await expectShown(page, "home");
-      continue;
-    }
+    // Every page has its own bar; e2e/shell_pages.spec.ts and the page journeys walk through them.
     await expectShown(page, route.name);
-    await expect(visiblePage(page).getByRole("heading")).toHaveText(route.name);
-    await visiblePage(page).getByRole("button", { name: "Back" }).click();
+    await page.evaluate(() => window.__app!.service.pop());
     await expectShown(page, "home");
   }
   expectNoPageErrors(page);
