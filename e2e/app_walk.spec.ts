@@ -9,6 +9,15 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/wa
 /** Texts that mean a page failed or is not built. */
 const FAILURE = /could not be loaded|went wrong|coming soon|ready soon|Please try again/i;
 
+/** A list's first entry and the page it opens ("/photo" is a picture alone, closed by its cross). */
+const DEEPER: [string, string, string][] = [
+  ["/speakers", ".speakers-open", "/speaker"],
+  ["/gallery", ".gallery-tile", "/gallery-detail"],
+  ["/maps", ".area-map", "/photo"],
+  ["/surveys", ".survey-card", "/survey-detail"],
+  ["/stands", "[data-stand]", "/new-stand-detail"],
+];
+
 const home = (page: Page) => page.locator('[data-route="/event"]:not(.ion-page-hidden)');
 const tiles = (page: Page) => home(page).locator(".event-menu-box");
 
@@ -76,6 +85,25 @@ test("a new user walks the landing page, an event's every tile and the people pa
   await shot(page, "congress_home");
   const routes = await walkModuleTiles(page, "congress");
   expect(routes).toEqual(expect.arrayContaining(["/program", "/speakers", "/participants", "/documents"]));
+  // One step further into the lists: an entry's own page, then back twice.
+  for (const [route, entry, next] of DEEPER) {
+    await home(page).getByTestId(`module-${route}`).click();
+    await expectShown(page, route);
+    await page.locator(`${SHOWN} ${entry}`).first().click();
+    await expectShown(page, next);
+    const pictureOnly = next === "/photo";
+    if (pictureOnly) await expect(page.locator(`${SHOWN} img`).first()).toBeVisible();
+    else await expectContent(page, `congress ${next}`);
+    await shot(page, `congress${next.replaceAll("/", "_")}`);
+    await page
+      .locator(SHOWN)
+      .getByRole("button", { name: pictureOnly ? "Close" : "Back" })
+      .first()
+      .click();
+    await expectShown(page, route);
+    await page.locator(SHOWN).getByRole("button", { name: "Back" }).first().click();
+    await expectShown(page, "/event");
+  }
   // The organiser's own boxes open their pages in the app's web view or outside the app.
   const boxes = home(page).getByTestId("event-box");
   const web = page.locator('[data-page="web-view"]');
