@@ -149,12 +149,11 @@ test("a new user walks the landing page, an event's every tile and the people pa
   await expectShown(page, "/profile");
   await expectContent(page, "profile page");
   await shot(page, "profile_page");
-  const follow = page.locator(SHOWN).getByRole("switch").first();
-  if (await follow.isVisible()) {
-    const before = await follow.isChecked();
-    await follow.click();
-    await expect(follow).toBeChecked({ checked: !before });
-  }
+  // Ayşe follows Mehmet: the page's button unfollows and follows again.
+  const profile = page.locator(SHOWN);
+  await profile.getByRole("button", { name: "Remove from my contacts" }).click();
+  await profile.getByRole("button", { name: "Add to my contacts" }).click();
+  await expect(profile.getByRole("button", { name: "Remove from my contacts" })).toBeVisible();
   await page.locator(SHOWN).getByRole("button", { name: "Back" }).first().click();
   await expectShown(page, "/program-detail");
   await page.locator(SHOWN).getByRole("button", { name: "Back" }).first().click();
