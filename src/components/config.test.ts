@@ -177,6 +177,20 @@ describe("relative times", () => {
     expect(Config.getShortDate(ago(before))).toBe(text);
   });
 
+  it("uses a language's singular texts for a count of one", async () => {
+    // A regional language with the singulars alone; everything else comes from "en".
+    i18next.addResourceBundle("en-GB", "translation", {
+      second_long_one: " hour ago",
+      day_long_one: " day ago",
+      day_after_one: " day",
+    });
+    await i18next.changeLanguage("en-GB");
+    expect(Config.getFromNow(ago(61 * MINUTE))).toBe("1 hour ago");
+    expect(Config.getFromNow(ago(3 * HOUR))).toBe("3 hours ago");
+    expect(Config.getFromNow(ago(25 * HOUR))).toBe("1 day ago");
+    expect(Config.getFromNow(ago(-DAY))).toBe("in 1 day");
+  });
+
   it("reads a text without a zone as local time and honours a given offset", () => {
     const local = new Date(now.getTime() - 3 * HOUR);
     const pad = (n: number) => String(n).padStart(2, "0");

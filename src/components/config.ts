@@ -82,8 +82,8 @@ function elapsedSince(date: string | null | undefined, caller: string): Elapsed 
   };
 }
 
-function t(key: string): string {
-  return i18next.t(key);
+function t(key: string, options?: { count: number }): string {
+  return options === undefined ? i18next.t(key) : i18next.t(key, options);
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: pages reach the helpers as Config.member
@@ -134,9 +134,11 @@ export class Config {
     if (minutes < 0) return fromNowAhead(-minutes, -hours, -days);
     if (minutes <= 1) return t("just_now");
     if (minutes <= 60) return `${minutes}${t("minute_long")}`;
-    if (hours <= 24) return `${hours}${t("second_long")}`;
-    if (days >= 30) return `${Math.trunc(days / 30)}${t("month_long")}`;
-    return `${days}${t("day_long")}`;
+    // A language may give the singular ("_one" keys); the plain key serves every count otherwise.
+    if (hours <= 24) return `${hours}${t("second_long", { count: hours })}`;
+    const months = Math.trunc(days / 30);
+    if (days >= 30) return `${months}${t("month_long", { count: months })}`;
+    return `${days}${t("day_long", { count: days })}`;
   }
 
   /** Relative time, short form; a moment in the future is "just now"; "" for a text that is not a date-time. */
@@ -193,9 +195,9 @@ function pad2(value: number): string {
 
 function fromNowAhead(minutes: number, hours: number, days: number): string {
   if (minutes <= 1) return t("just_now");
-  if (days >= 1) return `in ${days}${t("day_after")}`;
-  if (minutes <= 60) return `in ${minutes}${t("minute_after")}`;
-  return `in ${hours}${t("second_after")}`;
+  if (days >= 1) return `in ${days}${t("day_after", { count: days })}`;
+  if (minutes <= 60) return `in ${minutes}${t("minute_after", { count: minutes })}`;
+  return `in ${hours}${t("second_after", { count: hours })}`;
 }
 
 function eventCardDate(date: Date): string {

@@ -15,6 +15,12 @@ describe("the about text of a stand", () => {
     ["tags and entities only", "<p>&nbsp;</p> <br/>", "", ""],
     ["a blank entity between words", "<p>Hello&nbsp;world</p>", "Helloworld", "Hello world"],
     ["tags over several lines, any case", '<DIV\nclass="a">Text</DIV>\n', "Text", "Text"],
+    [
+      "paragraphs and line breaks",
+      "<p><b>Anka</b></p><p>Ultrason<br>ve görüntüleme</P>",
+      "AnkaUltrasonve görüntüleme",
+      "Anka Ultrason ve görüntüleme",
+    ],
     ["nothing", null, "", ""],
   ])("%s", (_what, detail, stripped, preview) => {
     expect(removeAllHtmlTags(detail)).toBe(stripped);

@@ -12,9 +12,11 @@ export function removeAllHtmlTags(text: string | null | undefined): string {
     .trim();
 }
 
-/** The about preview: "&nbsp;" as a blank, then the tags removed. */
+/** The about preview: "&nbsp;" and line or paragraph breaks as a blank, then the tags removed. */
 export function aboutPreview(detail: unknown): string {
-  return typeof detail === "string" ? removeAllHtmlTags(detail.replaceAll("&nbsp;", " ")) : "";
+  if (typeof detail !== "string") return "";
+  const spaced = detail.replaceAll("&nbsp;", " ").replace(/<br\s*\/?>|<\/(p|div|li|h[1-6])\s*>/gi, " ");
+  return removeAllHtmlTags(spaced).replace(/ {2,}/g, " ");
 }
 
 // The video host's addresses default to the backend's origin (the stand-in serves both, and a
